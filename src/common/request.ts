@@ -1,0 +1,135 @@
+/**
+ * The one road to the service. Adds the bearer token, sends the call, unwraps the envelope
+ * and reacts to the replies that concern the whole app (lost sign-in, missing endpoint, no
+ * network). Endpoint functions in src/api are its only callers.
+ */
+import { API_CONFIG } from '@/api/config'
+import { settings } from '@/config/settings'
+import { httpRequest, isHttpFailure, type HttpFailure, type HttpMethod } from '@/platform/http'
+import { navigateTo } from '@/platform/navigator'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { hideLoading, showModal, showToast } from '@/platform/ui'
+
+/** The body of every service reply. */
+export interface Envelope<T = unknown> {
+  code: number | string
+  message?: string
+  data?: T
+}
+
+export interface RequestOptions {
+  url: string
+  method?: string
+  data?: unknown
+  header?: Record<string, string>
+}
+
+/** What `request` fails with when the service answers with a code it does not accept. */
+export interface RequestFailure {
+  code: unknown
+  message: string
+}
+
+export type { HttpFailure }
+
+const SUCCESS_CODES = new Set([200, 0, 2006])
+const METHODS: HttpMethod[] = ['get', 'post', 'put', 'delete', 'patch']
+
+export function isEnvelope(value: unknown): value is Envelope {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'code' in value
+}
+
+/** True for the 400 refusal that `request` hands back instead of failing. */
+export function isRefusal(value: unknown): value is Envelope & { code: 400 | '400' } {
+  return isEnvelope(value) && numericCode(value.code) === 400
+}
+
+export function isRequestFailure(value: unknown): value is RequestFailure {
+  return typeof value === 'object' && value !== null && 'code' in value && 'message' in value && !isHttpFailure(value)
+}
+
+/** A number, or a text that reads as one; anything else is NaN. */
+function numericCode(code: unknown): number {
+  if (typeof code === 'number') return code
+  if (typeof code === 'string' && code.trim() !== '') return Number(code)
+  return NaN
+}
+
+function parseBody(text: string): Record<string, unknown> | null {
+  try {
+    const body: unknown = JSON.parse(text)
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+function failureMessage(body: Record<string, unknown> | null): string {
+  const message = body?.message
+  return typeof message === 'string' && message !== '' ? message : '请求失败'
+}
+
+function onSignInLost(): void {
+  removeStorageSync('token')
+  removeStorageSync('userInfo')
+  removeStorageSync('salesman')
+  void showModal({
+    title: '提示',
+    content: '你还没有登录，请先登录',
+    confirmText: '去登录',
+    cancelText: '取消',
+  }).then((res) => {
+    if (res.confirm) void navigateTo({ url: '/pages/login/login' })
+  })
+}
+
+/**
+ * Resolves with `data` for codes 200, 0 and 2006, with the whole envelope for 400; fails with a
+ * `RequestFailure` for every other code and with the platform's `HttpFailure` when no reply came.
+ */
+export async function request<T = unknown>(options: RequestOptions): Promise<T> {
+  const lower = (options.method ?? 'get').toLowerCase() as HttpMethod
+  const method: HttpMethod = METHODS.includes(lower) ? lower : 'get'
+  const data = options.data === undefined || options.data === null || options.data === '' ? {} : options.data
+  const token = getStorageSync<string>('token')
+  const headers: Record<string, string> = {
+    Authorization: `Bearer ${typeof token === 'string' ? token : ''}`,
+    ...options.header,
+  }
+  if (method === 'post' || method === 'put') {
+    for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-type') delete headers[key]
+    headers['Content-Type'] = 'application/json'
+  }
+
+  let raw: string
+  try {
+    const res = await httpRequest({
+      url: API_CONFIG.BASE_URL + options.url,
+      method,
+      headers,
+      data,
+      timeout: settings.requestTimeout,
+    })
+    raw = res.body
+  } catch (error) {
+    console.error('请求失败:', options.url, error)
+    const failure: HttpFailure = isHttpFailure(error) ? error : { errMsg: String(error) }
+    showToast({ title: failure.message || '网络连接失败', icon: 'none', duration: 2000 })
+    hideLoading()
+    throw failure
+  }
+
+  const body = parseBody(raw)
+  const code = body?.code
+  const n = numericCode(code)
+  try {
+    if (SUCCESS_CODES.has(n)) return body?.data as T
+    if (n === 400) return body as T
+    if (code === 401) onSignInLost()
+    else if (code === 404) showToast({ title: '接口不存在', icon: 'none' })
+    const failure: RequestFailure = { code, message: failureMessage(body) }
+    throw failure
+  } finally {
+    hideLoading()
+  }
+}

@@ -1,0 +1,101 @@
+/**
+ * Every value that differs between deployments. Read once from Vite env variables (VITE_*),
+ * each with its default; `checkSettings` refuses a start with an unsafe service address.
+ */
+const env = import.meta.env
+
+function text(name: string, fallback: string): string {
+  const value = env[name as `VITE_${string}`]
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
+}
+
+function number(name: string, fallback: number): number {
+  const raw = env[name as `VITE_${string}`]
+  const value = raw === undefined || raw === '' ? NaN : Number(raw)
+  return Number.isFinite(value) && value > 0 ? value : fallback
+}
+
+export interface Settings {
+  /** Service origin, https without a path. */
+  baseUrl: string
+  requestTimeout: number
+  uploadTimeout: number
+  /** Host of share and invitation links. */
+  shareHost: string
+  appDescription: string
+  ads: {
+    appId: string
+    splash: string
+    feed: string
+    interstitial: string
+    rewardedVideo: string
+    banner: string
+  }
+  appStore: { iosAppId: string; androidAppId: string }
+  recordFiling: { url: string; number: string }
+  customerService: { phone: string; email: string; wechat: string }
+  signIn: { wechatAppId: string; wechatUniversalLink: string }
+  operator: {
+    company: string
+    address: string
+    website: string
+    email: string
+  }
+}
+
+export const settings: Settings = {
+  baseUrl: text('VITE_BASE_URL', 'https://api.xiaozao.example').replace(/\/+$/, ''),
+  requestTimeout: number('VITE_REQUEST_TIMEOUT', 100000),
+  uploadTimeout: number('VITE_UPLOAD_TIMEOUT', 60000),
+  shareHost: text('VITE_SHARE_HOST', 'https://share.xiaozao.example').replace(/\/+$/, ''),
+  appDescription: text('VITE_APP_DESCRIPTION', '麦穗小灶，菜谱社区、AI减脂教练、AI厨房助手与美食商店'),
+  ads: {
+    appId: text('VITE_AD_APP_ID', ''),
+    splash: text('VITE_AD_SPLASH_ID', ''),
+    feed: text('VITE_AD_FEED_ID', ''),
+    interstitial: text('VITE_AD_INTERSTITIAL_ID', ''),
+    rewardedVideo: text('VITE_AD_REWARDED_ID', ''),
+    banner: text('VITE_AD_BANNER_ID', ''),
+  },
+  appStore: {
+    iosAppId: text('VITE_IOS_APP_STORE_ID', ''),
+    androidAppId: text('VITE_ANDROID_APP_ID', 'com.xiaozao.app'),
+  },
+  recordFiling: {
+    url: text('VITE_RECORD_FILING_URL', 'https://beian.miit.gov.cn/'),
+    number: text('VITE_RECORD_FILING_NUMBER', ''),
+  },
+  customerService: {
+    phone: text('VITE_SERVICE_PHONE', '400-000-0000'),
+    email: text('VITE_SERVICE_EMAIL', 'service@xiaozao.example'),
+    wechat: text('VITE_SERVICE_WECHAT', 'xiaozao-kefu'),
+  },
+  signIn: {
+    wechatAppId: text('VITE_WECHAT_APP_ID', ''),
+    wechatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK', ''),
+  },
+  operator: {
+    company: text('VITE_OPERATOR_COMPANY', '麦穗小灶（示例）科技有限公司'),
+    address: text('VITE_OPERATOR_ADDRESS', '示例省示例市示例区示例路 1 号'),
+    website: text('VITE_OPERATOR_WEBSITE', 'https://www.xiaozao.example'),
+    email: text('VITE_OPERATOR_EMAIL', 'privacy@xiaozao.example'),
+  },
+}
+
+/** Null when the settings are usable, else the reason the app must not start. */
+export function checkBaseUrl(value: string): string | null {
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    return `服务地址无效：${value}`
+  }
+  const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1'
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && local)) {
+    return `服务地址必须使用 https：${value}`
+  }
+  if (url.pathname !== '/' || url.search || url.hash) {
+    return `服务地址只能是域名，不能带路径：${value}`
+  }
+  return null
+}

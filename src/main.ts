@@ -1,0 +1,76 @@
+/**
+ * The start: settings check, storage, route guard, global components, then the application
+ * object; the container then opens the entry page.
+ */
+import { createApp, h } from 'vue'
+import { Locale } from 'vant'
+import zhCN from 'vant/es/locale/lang/zh-CN'
+import 'vant/es/style/base.css'
+import './styles/global.css'
+import App from './App.vue'
+import { checkBaseUrl, settings } from './config/settings'
+import { installRouteGuard } from './app/guard'
+import { onHide, onLaunch, onShow } from './app/app'
+import { registerGlobalComponents } from './app/globalComponents'
+import { pageLoaders } from './pages/registry'
+import { initStorage } from './platform/storage'
+import { initSystemInfo } from './platform/system'
+import { getLaunchUrl, onAppPause, onAppResume, onAppUrlOpen, onBackButton, exitApp } from './platform/app'
+import { startShell } from './platform/shell'
+import { appHidden, appShown, navigateBack, navigateTo, registerPages, stack, startAt, switchTab } from './platform/navigator/navigator'
+import { installHistoryMirror } from './platform/navigator/history'
+import { ENTRY_PAGE, findPage } from './platform/navigator/pageTable'
+
+function refuseStart(reason: string): void {
+  console.error(reason)
+  createApp({ render: () => h('div', { class: 'xz-fatal', role: 'alert' }, reason) }).mount('#app')
+}
+
+/** A deep link in the address bar (`/pages/…?…`) opens that page over the entry page. */
+async function openDeepLink(): Promise<void> {
+  const path = window.location.pathname
+  if (path === '/' || path === '/' + ENTRY_PAGE || !findPage(path)) return
+  const url = path + decodeURI(window.location.search)
+  if (findPage(path)?.tab) await switchTab({ url })
+  else await navigateTo({ url })
+}
+
+async function start(): Promise<void> {
+  const problem = checkBaseUrl(settings.baseUrl)
+  if (problem) return refuseStart(problem)
+
+  if (__DEMO__ && import.meta.env.MODE !== 'production') {
+    const { startDemoService } = await import('../mock/browser')
+    await startDemoService()
+  }
+  await Promise.all([initStorage(), initSystemInfo()])
+  Locale.use('zh-CN', zhCN)
+
+  installRouteGuard()
+  registerPages(pageLoaders())
+  const app = createApp(App)
+  registerGlobalComponents(app)
+  app.mount('#app')
+
+  installHistoryMirror()
+  onAppResume(() => {
+    onShow()
+    appShown()
+  })
+  onAppPause(() => {
+    onHide()
+    appHidden()
+  })
+  onBackButton(() => {
+    if (stack.length > 1) void navigateBack()
+    else exitApp()
+  })
+  onAppUrlOpen((url) => onLaunch(url))
+
+  await startAt(ENTRY_PAGE)
+  void startShell()
+  onLaunch(await getLaunchUrl())
+  await openDeepLink()
+}
+
+void start()

@@ -1,0 +1,36 @@
+export {
+  addInterceptor,
+  animateScroll,
+  currentTab,
+  getCurrentPages,
+  isRoutable,
+  navigateBack,
+  navigateTo,
+  pageScrollTo,
+  reLaunch,
+  redirectTo,
+  setNavigationBarTitle,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  switchTab,
+  type NavOperation,
+  type NavResult,
+  type PageEntry,
+} from './navigator'
+export {
+  getOpenerEventChannel,
+  onHide,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onReady,
+  onShow,
+  onTabItemTap,
+  onUnload,
+  useCurrentPage,
+  type TabItemTapEvent,
+} from './hooks'
+export { EventChannel } from './eventChannel'
+export { PAGES, TAB_BAR, ENTRY_PAGE, findPage, type PageConfig } from './pageTable'
+export type { PageQuery } from './url'

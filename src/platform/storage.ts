@@ -1,0 +1,118 @@
+/**
+ * Synchronous key-value storage. Values live in an in-memory copy that `initStorage` loads
+ * before the app mounts; every write goes through to the device at once. A text stays a text
+ * and a record stays a record.
+ *
+ * Secrets (`token`, and `salesman`, which holds the token too) go to the Keychain / Keystore on
+ * devices; everything else to Capacitor Preferences; the browser uses localStorage.
+ */
+import { isNative } from './native'
+
+export interface StorageBackend {
+  load(): Promise<Record<string, unknown>>
+  write(key: string, value: unknown): void
+  remove(key: string): void
+}
+
+const SECRET_KEYS = new Set(['token', 'salesman'])
+const PREFIX = 'xz:'
+
+const memory = new Map<string, unknown>()
+let backend: StorageBackend | null = null
+
+export function webBackend(store: Storage = window.localStorage): StorageBackend {
+  return {
+    load() {
+      const out: Record<string, unknown> = {}
+      for (let i = 0; i < store.length; i++) {
+        const name = store.key(i)
+        if (!name || !name.startsWith(PREFIX)) continue
+        try {
+          out[name.slice(PREFIX.length)] = JSON.parse(store.getItem(name) ?? 'null')
+        } catch {
+          // A value we did not write ourselves: skip it rather than fail the start.
+        }
+      }
+      return Promise.resolve(out)
+    },
+    write(key, value) {
+      store.setItem(PREFIX + key, JSON.stringify(value))
+    },
+    remove(key) {
+      store.removeItem(PREFIX + key)
+    },
+  }
+}
+
+async function nativeBackend(): Promise<StorageBackend> {
+  const [{ Preferences }, { SecureStorage }] = await Promise.all([
+    import('@capacitor/preferences'),
+    import('@aparajita/capacitor-secure-storage'),
+  ])
+  const logFailure = (key: string) => (error: unknown) => console.error('存储写入失败:', key, error)
+  return {
+    async load() {
+      const out: Record<string, unknown> = {}
+      const { keys } = await Preferences.keys()
+      for (const name of keys) {
+        if (!name.startsWith(PREFIX)) continue
+        const { value } = await Preferences.get({ key: name })
+        if (value === null) continue
+        try {
+          out[name.slice(PREFIX.length)] = JSON.parse(value)
+        } catch {
+          // Unreadable entries are left out.
+        }
+      }
+      for (const key of SECRET_KEYS) {
+        const value = await SecureStorage.get(PREFIX + key).catch(() => null)
+        if (value !== null && value !== undefined) out[key] = value
+      }
+      return out
+    },
+    write(key, value) {
+      if (SECRET_KEYS.has(key)) {
+        SecureStorage.set(PREFIX + key, value as never).catch(logFailure(key))
+      } else {
+        Preferences.set({ key: PREFIX + key, value: JSON.stringify(value) }).catch(logFailure(key))
+      }
+    },
+    remove(key) {
+      if (SECRET_KEYS.has(key)) SecureStorage.remove(PREFIX + key).catch(logFailure(key))
+      else Preferences.remove({ key: PREFIX + key }).catch(logFailure(key))
+    },
+  }
+}
+
+/** Loads the device's values into memory; call once before anything reads storage. */
+export async function initStorage(custom?: StorageBackend): Promise<void> {
+  backend = custom ?? (isNative() ? await nativeBackend() : webBackend())
+  memory.clear()
+  const values = await backend.load()
+  for (const [key, value] of Object.entries(values)) memory.set(key, value)
+}
+
+function copy<T>(value: T): T {
+  return value === null || typeof value !== 'object' ? value : (JSON.parse(JSON.stringify(value)) as T)
+}
+
+/** The stored value, or '' when the key is absent (the container's convention). */
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  return memory.has(key) ? copy(memory.get(key) as T) : ''
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  if (value === undefined) throw new Error(`存储值不能为空：${key}`)
+  const stored = copy(value)
+  memory.set(key, stored)
+  backend?.write(key, stored)
+}
+
+export function removeStorageSync(key: string): void {
+  memory.delete(key)
+  backend?.remove(key)
+}
+
+export function hasStorageKey(key: string): boolean {
+  return memory.has(key)
+}
