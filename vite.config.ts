@@ -1,8 +1,21 @@
+import { readdirSync, existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+
+// Stand-alone pages that browser tests use to exercise one component; demo build only.
+function fixtureInputs(): Record<string, string> {
+  const dir = fileURLToPath(new URL('./e2e/fixtures', import.meta.url))
+  if (!existsSync(dir)) return {}
+  const out: Record<string, string> = {}
+  for (const name of readdirSync(dir)) {
+    const html = `${dir}/${name}/index.html`
+    if (existsSync(html)) out[`fixture-${name}`] = html
+  }
+  return out
+}
 
 // The demo mode ships the MSW worker; production and the native shells never do.
 export default defineConfig(({ mode }) => ({
@@ -23,5 +36,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    rollupOptions:
+      mode === 'demo'
+        ? { input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), ...fixtureInputs() } }
+        : undefined,
   },
 }))

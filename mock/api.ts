@@ -20,7 +20,5 @@ export function unauthorized() {
   return HttpResponse.json({ code: 401, message: '登录已过期，请重新登录', data: null })
 }
 
-/** The token of a request, or '' for a guest ("Bearer " with nothing after it). */
-export function tokenOf(request: Request): string {
-  return (request.headers.get('Authorization') ?? '').replace(/^Bearer ?/, '')
-}
+/** Handlers that need a signed-in user answer 401 without one. */
+export { currentUser, tokenOf } from './session'

@@ -1,22 +1,14 @@
 /** Records of the service, under the service's own field names. */
-
-/** The signed-in user, from GET /api/users/info. */
-export interface UserInfo {
-  userId: number | string
-  nickname: string
-  avatar: string
-  bio?: string
-  followCount?: number
-  followerCount?: number
-  recipeCount?: number
-  isVip?: boolean
-  hasPassword?: boolean
-  [key: string]: unknown
-}
-
-/** The payload of the four sign-in calls, stored whole as `salesman`. */
-export interface LoginResult {
-  token: string
-  userInfo?: UserInfo
-  [key: string]: unknown
-}
+export type { Envelope, RequestFailure } from '@/common/request'
+export * from './types/common'
+export * from './types/user'
+export * from './types/login'
+export * from './types/recipe'
+export * from './types/community'
+export * from './types/shop'
+export * from './types/order'
+export * from './types/address'
+export * from './types/ai'
+export * from './types/weightloss'
+export * from './types/task'
+export * from './types/vip'

@@ -334,9 +334,10 @@ export function navigateBack(options: { delta?: number } = {}): Promise<NavResul
 }
 
 /** Opens the entry page as the first root; the app's start calls it once. */
-export function startAt(path: string): Promise<NavResult> {
+export function startAt(url: string): Promise<NavResult> {
   return serial(async () => {
-    const entry = await createEntry(path, {}, new EventChannel())
+    const { path, query } = parseUrl(url)
+    const entry = await createEntry(path, query, new EventChannel())
     if (typeof entry === 'string') return logFailure(fail('start', entry))
     if (entry.config.tab) {
       tabs.set(path, entry)

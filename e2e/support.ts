@@ -1,0 +1,108 @@
+/**
+ * Browser-test helpers: Debian's chromium through playwright-core, in a phone viewport, on the
+ * built demo app.
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+export const PHONE = { width: 390, height: 844 }
+
+let browser: Browser | null = null
+
+export async function getBrowser(): Promise<Browser> {
+  if (browser) return browser
+  browser = await chromium.launch({
+    executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+  return browser
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = null
+}
+
+export interface AppSession {
+  page: Page
+  context: BrowserContext
+  /** Uncaught errors and console errors seen so far. */
+  errors: string[]
+  close(): Promise<void>
+}
+
+export interface OpenOptions {
+  /** Storage values present before the app starts (`token`, `salesman`, …). */
+  storage?: Record<string, unknown>
+  /** Console errors that the test expects and that do not count as faults. */
+  allowErrors?: RegExp[]
+}
+
+export const DEMO_TOKEN = 'demo-token-user-1'
+
+/** Opens the app at `path` (a page path with query, or '/') and waits for the first page. */
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppSession> {
+  const b = await getBrowser()
+  const context = await b.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    serviceWorkers: 'allow',
+  })
+  if (options.storage) {
+    await context.addInitScript((values: Record<string, unknown>) => {
+      if (sessionStorage.getItem('xz-e2e-seeded')) return
+      sessionStorage.setItem('xz-e2e-seeded', '1')
+      for (const [key, value] of Object.entries(values)) localStorage.setItem('xz:' + key, JSON.stringify(value))
+    }, options.storage)
+  }
+  const page = await context.newPage()
+  const errors: string[] = []
+  const allowed = options.allowErrors ?? []
+  const note = (text: string) => {
+    if (!allowed.some((re) => re.test(text))) errors.push(text)
+  }
+  page.on('pageerror', (error) => note(`pageerror: ${error.message}`))
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') note(`console: ${msg.text()}`)
+  })
+  await page.goto(inject('baseURL') + path)
+  await page.locator('.xz-page').first().waitFor({ state: 'attached' })
+  return {
+    page,
+    context,
+    errors,
+    close: () => context.close(),
+  }
+}
+
+/** The page on top of the stack (the visible one). */
+export function topPage(page: Page) {
+  return page.locator('section.xz-page:visible')
+}
+
+/** A pull-down gesture on the visible page, through real touch events. */
+export async function pullDown(page: Page, distance = 200): Promise<void> {
+  const box = await topPage(page).boundingBox()
+  if (!box) throw new Error('没有可见的页面')
+  const client = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y0 = box.y + 120
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
+  for (let i = 1; i <= 10; i++) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (distance * i) / 10 }] })
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await client.detach()
+}

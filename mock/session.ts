@@ -1,0 +1,23 @@
+/** Who is calling: the bearer token of a demo request, mapped to a demo user. */
+import { findUser, users, type DemoUser } from './data/users'
+
+const tokens = new Map<string, number>([['demo-token-user-1', 1]])
+
+/** Issues a token for a user that signed in. */
+export function issueToken(userId: number): string {
+  const token = `demo-token-user-${userId}`
+  tokens.set(token, userId)
+  return token
+}
+
+export function tokenOf(request: Request): string {
+  return (request.headers.get('Authorization') ?? '').replace(/^Bearer ?/, '')
+}
+
+/** The signed-in user of a request, or null for a guest or an unknown token. */
+export function currentUser(request: Request): DemoUser | null {
+  const id = tokens.get(tokenOf(request))
+  return id === undefined ? null : (findUser(id) ?? null)
+}
+
+export { users }
