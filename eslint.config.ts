@@ -41,6 +41,7 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unsafe-call': 'off',
       '@typescript-eslint/no-unsafe-return': 'off',
       '@typescript-eslint/unbound-method': 'off',
+      'vue/one-component-per-file': 'off',
     },
   },
 )

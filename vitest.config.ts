@@ -1,5 +1,6 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
+import { jsonReport } from './vitest.report.ts'
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
@@ -9,6 +10,7 @@ export default defineConfig((env) =>
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      ...jsonReport('unit'),
     },
   }),
 )

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import { jsonReport } from './vitest.report.ts'
 
 // Browser tests: chromium driven by playwright-core against the built demo app.
 export default defineConfig({
@@ -10,5 +11,6 @@ export default defineConfig({
     hookTimeout: 60000,
     fileParallelism: true,
     maxWorkers: 4,
+    ...jsonReport('e2e'),
   },
 })

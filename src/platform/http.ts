@@ -34,13 +34,19 @@ export function isHttpFailure(value: unknown): value is HttpFailure {
   return typeof value === 'object' && value !== null && typeof (value as HttpFailure).errMsg === 'string'
 }
 
+function queryText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value)
+  return JSON.stringify(value) ?? ''
+}
+
 /** Appends the fields of a plain object to the query; other values add nothing. */
 export function withQuery(url: string, data: unknown): string {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return url
   const params = new URLSearchParams()
   for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
     if (value === undefined) continue
-    params.append(key, typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value as string | number | boolean))
+    params.append(key, queryText(value))
   }
   const query = params.toString()
   if (!query) return url

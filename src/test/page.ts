@@ -2,6 +2,7 @@
  * Mounting real pages in component tests: the page stack with the app's page table, a fresh
  * navigator and in-memory storage, and the demo service answering through MSW.
  */
+import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from '@/platform/navigator/PageStack.vue'
 import {
@@ -69,7 +70,9 @@ export async function mountApp(
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    // Under fake timers only zero-delay timers run, so that a page's own clocks stay put.
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((resolve) => setTimeout(resolve, 0))
   }
 }
 

@@ -135,7 +135,8 @@ function hide(entry: PageEntry) {
 }
 
 function unload(entry: PageEntry) {
-  if (entry.visible.value) hide(entry)
+  // A page that leaves the stack gets its unload hook only, not a hide before it.
+  entry.visible.value = false
   if (entry.started) callHook(entry, 'unload')
   entry.hooks.clear()
 }

@@ -1,0 +1,5 @@
+package com.xiaozao.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

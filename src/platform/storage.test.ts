@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { getStorageSync, initStorage, removeStorageSync, setStorageSync, webBackend } from './storage'
+
+describe('storage', () => {
+  it('keeps texts as texts and records as records, across a restart', async () => {
+    localStorage.clear()
+    localStorage.setItem('foreign', 'not ours')
+    localStorage.setItem('xz:broken', '{')
+    await initStorage(webBackend())
+    setStorageSync('token', 'abc')
+    setStorageSync('count', '12')
+    setStorageSync('salesman', { token: 'abc', userInfo: { userId: 1 } })
+    setStorageSync('flag', false)
+
+    await initStorage(webBackend())
+    expect(getStorageSync('token')).toBe('abc')
+    expect(getStorageSync('count')).toBe('12')
+    expect(getStorageSync('salesman')).toEqual({ token: 'abc', userInfo: { userId: 1 } })
+    expect(getStorageSync('flag')).toBe(false)
+    expect(getStorageSync('broken')).toBe('')
+    expect(getStorageSync('foreign')).toBe('')
+  })
+
+  it('hands out copies, so a caller cannot change what is stored by accident', async () => {
+    await initStorage(webBackend())
+    setStorageSync('salesman', { userInfo: { nickname: 'a' } })
+    const read = getStorageSync<{ userInfo: { nickname: string } }>('salesman')
+    if (read) read.userInfo.nickname = 'changed'
+    expect(getStorageSync('salesman')).toEqual({ userInfo: { nickname: 'a' } })
+  })
+
+  it('removes from memory and from the device', async () => {
+    await initStorage(webBackend())
+    setStorageSync('token', 'abc')
+    removeStorageSync('token')
+    expect(getStorageSync('token')).toBe('')
+    expect(localStorage.getItem('xz:token')).toBeNull()
+  })
+})
