@@ -4,10 +4,13 @@ import { isNative } from './native'
 export async function startShell(): Promise<void> {
   if (!isNative()) return
   try {
-    const [{ StatusBar, Style }, { SplashScreen }] = await Promise.all([
+    const [{ StatusBar, Style }, { SplashScreen }, { Keyboard }] = await Promise.all([
       import('@capacitor/status-bar'),
       import('@capacitor/splash-screen'),
+      import('@capacitor/keyboard'),
     ])
+    // The window resizes for the keyboard (capacitor.config.ts); no toolbar above it.
+    await Keyboard.setAccessoryBarVisible({ isVisible: false }).catch(() => undefined)
     // Immersive bar with dark text on the app's light background.
     await StatusBar.setOverlaysWebView({ overlay: true })
     await StatusBar.setStyle({ style: Style.Light })
