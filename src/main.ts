@@ -27,15 +27,16 @@ function refuseStart(reason: string): void {
 }
 
 /** A deep link in the address bar (`/pages/…?…`) opens that page over the entry page. */
-async function openDeepLink(): Promise<void> {
-  const path = window.location.pathname
+async function openDeepLink(path: string, search: string): Promise<void> {
   if (path === '/' || path === '/' + ENTRY_PAGE || !findPage(path)) return
-  const url = path + decodeURI(window.location.search)
+  const url = path + decodeURI(search)
   if (findPage(path)?.tab) await switchTab({ url })
   else await navigateTo({ url })
 }
 
 async function start(): Promise<void> {
+  // Read before the entry page replaces the address.
+  const { pathname, search } = window.location
   const problem = checkBaseUrl(settings.baseUrl)
   if (problem) return refuseStart(problem)
 
@@ -67,10 +68,11 @@ async function start(): Promise<void> {
   })
   onAppUrlOpen((url) => onLaunch(url))
 
+  const launchUrl = await getLaunchUrl()
   await startAt(ENTRY_PAGE)
   void startShell()
-  onLaunch(await getLaunchUrl())
-  await openDeepLink()
+  onLaunch(launchUrl)
+  await openDeepLink(pathname, search)
 }
 
 void start()
