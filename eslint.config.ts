@@ -14,6 +14,7 @@ export default defineConfigWithVueTs(
       'coverage/**',
       '.bench/**',
       'scripts/**',
+      'bench/**',
       '.ci/**',
     ],
   },

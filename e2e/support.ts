@@ -36,6 +36,8 @@ export interface AppSession {
   context: BrowserContext
   /** Uncaught errors and console errors seen so far. */
   errors: string[]
+  /** The app's requests (pages, images, service calls) answered with 400 or more. */
+  failed: string[]
   close(): Promise<void>
 }
 
@@ -77,12 +79,17 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
   page.on('console', (msg) => {
     if (msg.type() === 'error') note(`console: ${msg.text()}`)
   })
+  const failed: string[] = []
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`)
+  })
   await page.goto(inject('baseURL') + path)
   await page.locator('.xz-page').first().waitFor({ state: 'attached' })
   return {
     page,
     context,
     errors,
+    failed,
     close: () => context.close(),
   }
 }

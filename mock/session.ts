@@ -10,14 +10,20 @@ export function issueToken(userId: number): string {
   return token
 }
 
+/** Ends every sign-in of a user (account deletion). */
+export function revokeTokens(userId: number): void {
+  for (const [token, id] of tokens) if (id === userId) tokens.delete(token)
+}
+
 export function tokenOf(request: Request): string {
   return (request.headers.get('Authorization') ?? '').replace(/^Bearer ?/, '')
 }
 
-/** The signed-in user of a request, or null for a guest or an unknown token. */
+/** The signed-in user of a request, or null for a guest, an unknown token or a deleted account. */
 export function currentUser(request: Request): DemoUser | null {
   const id = tokens.get(tokenOf(request))
-  return id === undefined ? null : (findUser(id) ?? null)
+  const user = id === undefined ? undefined : findUser(id)
+  return user && !user.deleted ? user : null
 }
 
 export { users }

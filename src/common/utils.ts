@@ -89,3 +89,5 @@ export function formatDateToYMD(value: Moment): string {
 export function getCurrentDateString(): string {
   return ymd(new Date())
 }
+
+export { getDefaultAddress } from './address'

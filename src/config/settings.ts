@@ -34,13 +34,51 @@ export interface Settings {
   appStore: { iosAppId: string; androidAppId: string }
   recordFiling: { url: string; number: string }
   customerService: { phone: string; email: string; wechat: string }
-  signIn: { wechatAppId: string; wechatUniversalLink: string }
+  signIn: { wechatAppId: string; wechatUniversalLink: string; appleClientId: string; appleRedirectUri: string }
   operator: {
     company: string
     address: string
     website: string
     email: string
   }
+  /** Privacy-policy addresses of the outside SDKs named in the information-sharing list. */
+  sharingPolicies: Record<SharingPolicyKey, string>
+}
+
+export const SHARING_POLICY_KEYS = [
+  'wechat',
+  'qq',
+  'alipay',
+  'bugly',
+  'pangle',
+  'gdt',
+  'huaweiPush',
+  'xiaomiPush',
+  'vivoPush',
+  'oppoPush',
+  'tencentIm',
+  'kuaishouAds',
+  'topon',
+  'jdAds',
+  'kuaiyin',
+  'gromore',
+  'baiduAds',
+  'edimob',
+  'beiziAds',
+  'msaOaid',
+  'turingShield',
+] as const
+
+export type SharingPolicyKey = (typeof SHARING_POLICY_KEYS)[number]
+
+/** VITE_POLICY_WECHAT, VITE_POLICY_HUAWEI_PUSH, …; the defaults are placeholders to replace before release. */
+function sharingPolicies(): Record<SharingPolicyKey, string> {
+  const out = {} as Record<SharingPolicyKey, string>
+  for (const key of SHARING_POLICY_KEYS) {
+    const name = 'VITE_POLICY_' + key.replace(/[A-Z]/g, (c) => '_' + c).toUpperCase()
+    out[key] = text(name, `https://www.xiaozao.example/legal/sdk/${key.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}.html`)
+  }
+  return out
 }
 
 export const settings: Settings = {
@@ -73,6 +111,9 @@ export const settings: Settings = {
   signIn: {
     wechatAppId: text('VITE_WECHAT_APP_ID', ''),
     wechatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK', ''),
+    // Sign in with Apple: the app's identifier (services id on the web) and its return address.
+    appleClientId: text('VITE_APPLE_CLIENT_ID', 'com.maisui.zaowuapp'),
+    appleRedirectUri: text('VITE_APPLE_REDIRECT_URI', ''),
   },
   operator: {
     company: text('VITE_OPERATOR_COMPANY', '麦穗小灶（示例）科技有限公司'),
@@ -80,6 +121,7 @@ export const settings: Settings = {
     website: text('VITE_OPERATOR_WEBSITE', 'https://www.xiaozao.example'),
     email: text('VITE_OPERATOR_EMAIL', 'privacy@xiaozao.example'),
   },
+  sharingPolicies: sharingPolicies(),
 }
 
 /** Null when the settings are usable, else the reason the app must not start. */

@@ -1,1 +1,65 @@
-export {}
+/** Shapes shared by many endpoints: what a call yields, paging queries and paged lists. */
+import type { Envelope } from '@/common/request'
+
+/** The whole envelope that `request` resolves with when the service refuses with code 400. */
+export type Refusal = Envelope & { code: 400 | '400' }
+
+/**
+ * What an endpoint function resolves with: its payload, or the refusal envelope. `isRefusal`
+ * from '@/common/request' tells them apart and leaves the payload type in its other branch.
+ */
+export type Refusable<T> = T | Refusal
+
+/** A payload no caller reads (write endpoints); only a refusal is worth testing. */
+export type Ack = Refusable<unknown>
+
+/** Pages count from 1. */
+export interface PageQuery {
+  page: number
+  pageSize: number
+}
+
+/** The same paging under the snake-case size key. */
+export interface SnakePageQuery {
+  page: number
+  page_size: number
+}
+
+/** The same paging under the short size key. */
+export interface SizePageQuery {
+  page: number
+  size: number
+}
+
+/** A list under `list` with its total count. */
+export interface ListPage<T> {
+  list: T[]
+  total: number
+}
+
+/** A list under `records` with its total count. */
+export interface RecordsPage<T> {
+  records: T[]
+  total: number
+}
+
+/** A list of one user's rows, with page number and page count. */
+export interface NumberedPage {
+  pageNumber: number
+  totalPages: number
+}
+
+/** A picture of a post or review as the service sends it. */
+export interface ImageRef {
+  url: string
+  width: number
+  height: number
+}
+
+/** The author block of recipe rows and posts. */
+export interface AuthorRef {
+  userId: number
+  avatar: string
+  nickname: string
+  isFollowing: boolean
+}

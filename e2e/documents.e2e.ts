@@ -1,0 +1,204 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, DEMO_TOKEN, openApp, topPage } from './support'
+
+afterAll(async () => {
+  await closeBrowser()
+})
+
+const route = (page: Page) => topPage(page).getAttribute('data-page')
+
+async function expectRoute(page: Page, expected: string) {
+  await expect.poll(() => route(page), { timeout: 10000 }).toBe(expected)
+}
+
+const SIGNED_IN = { token: DEMO_TOKEN, salesman: { token: DEMO_TOKEN, userInfo: { userId: 1, nickname: '小灶', isVip: false } } }
+
+describe('documents in the browser', () => {
+  it('a guest reads the user agreement offline and goes back with the browser', async () => {
+    const app = await openApp('/pages/login/agreement/agreement')
+    const { page, context } = app
+    try {
+      await expectRoute(page, 'pages/login/agreement/agreement')
+      const doc = topPage(page).locator('.doc')
+      await expect.poll(() => doc.locator('h2').first().textContent()).toBe('麦穗小灶用户服务协议')
+      await context.setOffline(true)
+
+      expect(await topPage(page).locator('.xz-sysbar__title').textContent()).toBe('用户协议')
+      expect(await doc.getByText('最后更新：2025年6月11日').isVisible()).toBe(true)
+      expect(await doc.locator('h2').count()).toBe(24)
+      const last = doc.locator('h2', { hasText: '23 一般条款' })
+      await last.scrollIntoViewIfNeeded()
+      expect(await last.isVisible()).toBe(true)
+      expect(await doc.getByText('标题：').isVisible()).toBe(true)
+      // The comment between two sections leaves no trace.
+      expect(await doc.innerText()).not.toContain('以下为违约处理')
+
+      await page.goBack()
+      await expect.poll(() => route(page)).not.toBe('pages/login/agreement/agreement')
+      expect(await topPage(page).count()).toBe(1)
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('a guest opens the privacy policy from the login page, reads it offline and goes back with the bar', async () => {
+    const app = await openApp('/pages/login/login')
+    const { page, context } = app
+    try {
+      await expectRoute(page, 'pages/login/login')
+      await topPage(page).getByRole('button', { name: '《隐私政策》' }).tap()
+      await expectRoute(page, 'pages/login/privacy/privacy')
+      await context.setOffline(true)
+
+      const privacy = topPage(page)
+      expect(await privacy.locator('.xz-sysbar__title').textContent()).toBe('隐私政策')
+      expect(await privacy.locator('.doc h1').textContent()).toBe('麦穗小灶 隐私政策')
+      expect(await privacy.getByText('发布时间：2025年6月16日').isVisible()).toBe(true)
+      const table = privacy.locator('.doc table')
+      await table.scrollIntoViewIfNeeded()
+      expect(await table.isVisible()).toBe(true)
+      expect(await table.locator('tr').count()).toBe(7)
+      expect(await table.locator('th').count()).toBe(0)
+      const contact = privacy.locator('h2', { hasText: '十、如何联系我们' })
+      await contact.scrollIntoViewIfNeeded()
+      expect(await contact.isVisible()).toBe(true)
+
+      await privacy.getByRole('button', { name: '返回' }).tap()
+      await expectRoute(page, 'pages/login/login')
+      expect(await topPage(page).getByRole('button', { name: '《用户协议》' }).isVisible()).toBe(true)
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('the HTML renderer strips scripts, event attributes and javascript: links in a real browser', async () => {
+    const app = await openApp('/e2e/fixtures/rich-text/index.html')
+    const { page } = app
+    try {
+      await page.evaluate(() => {
+        window.setRichText(
+          '<h2 id="t">标题</h2><p>正文</p>' +
+            '<script>window.hacked = "script"</script>' +
+            '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" onerror="window.hacked = \'onerror\'" onload="window.hacked = \'onload\'">' +
+            '<p id="tap" onclick="window.hacked = \'onclick\'">点我</p>' +
+            '<a id="js" href="javascript:window.hacked = \'href\'">链接</a>' +
+            '<svg><a xlink:href="javascript:window.hacked = 1"><text>svg</text></a></svg>' +
+            '<iframe src="javascript:window.top.hacked = \'iframe\'"></iframe>' +
+            '<style>body { display: none }</style>' +
+            '<!-- 备注 -->',
+        )
+      })
+      const root = page.locator('.rich-text')
+      await expect.poll(() => root.locator('#t').textContent()).toBe('标题')
+      await page.locator('#tap').click({ timeout: 5000 })
+      await page.locator('#js').click({ timeout: 5000 })
+      await page.waitForTimeout(200)
+
+      const seen = await page.evaluate(() => {
+        const el = document.querySelector('.rich-text') as HTMLElement
+        return {
+          hacked: (window as { hacked?: unknown }).hacked ?? null,
+          html: el.innerHTML,
+          scripts: el.querySelectorAll('script, iframe, style').length,
+          handlers: [...el.querySelectorAll('*')].flatMap((n) => [...n.attributes].map((a) => a.name)).filter((a) => a.startsWith('on')),
+          jsHref: el.querySelector('#js')?.getAttribute('href') ?? null,
+          bodyShown: getComputedStyle(document.body).display !== 'none',
+        }
+      })
+      expect(seen.hacked).toBeNull()
+      expect(seen.scripts).toBe(0)
+      expect(seen.handlers).toEqual([])
+      expect(seen.jsHref).toBeNull()
+      expect(seen.html).not.toMatch(/javascript:/i)
+      expect(seen.bodyShown).toBe(true)
+      expect(await root.innerText()).not.toContain('备注')
+      expect(await page.locator('#tap').textContent()).toBe('点我')
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('a guest opens a policy link of the sharing list in the browser and the list stays open', async () => {
+    const app = await openApp('/pages/login/infoshare/infoshare')
+    const { page, context } = app
+    try {
+      await expectRoute(page, 'pages/login/infoshare/infoshare')
+      const list = topPage(page)
+      expect(await list.locator('.share-entry').count()).toBe(24)
+      const link = list.locator('.share-entry').nth(1).locator('a')
+      const address = (await link.textContent()) ?? ''
+      expect(address).toMatch(/^https?:\/\//)
+      await context.route(`${address}*`, (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>policy</p>' }))
+      await link.scrollIntoViewIfNeeded()
+      const [popup] = await Promise.all([context.waitForEvent('page'), link.tap()])
+      await popup.waitForLoadState()
+      expect(popup.url()).toBe(address)
+      await popup.close()
+      expect(await route(page)).toBe('pages/login/infoshare/infoshare')
+      expect(await link.isVisible()).toBe(true)
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('a guest who opens the activity rules lands on the login page', async () => {
+    const app = await openApp('/pages/activity/rules')
+    const { page } = app
+    try {
+      await expectRoute(page, 'pages/login/login')
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/login/login')
+      expect(await page.locator('[data-page="pages/activity/rules"]').count()).toBe(0)
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('a signed-in user reads the log-off notice under its own bar and leaves with the back arrow', async () => {
+    const app = await openApp('/pages/my/logoff/agreement', { storage: SIGNED_IN })
+    const { page } = app
+    try {
+      await expectRoute(page, 'pages/my/logoff/agreement')
+      const notice = topPage(page)
+      expect(await notice.locator('.xz-sysbar').count()).toBe(0)
+      expect(await notice.locator('.doc-bar__title').textContent()).toBe('小灶注销须知')
+      expect(await notice.locator('.doc h1').textContent()).toBe('小灶账号注销须知')
+      const signoff = notice.getByText('小灶团队')
+      await signoff.scrollIntoViewIfNeeded()
+      expect(await signoff.isVisible()).toBe(true)
+      // The bar keeps to the top while the notice scrolls.
+      const box = await notice.locator('.doc-bar').boundingBox()
+      expect(box?.y).toBe(0)
+      expect(box?.height).toBeGreaterThanOrEqual(64)
+
+      await notice.locator('.doc-bar__back').tap()
+      await expect.poll(() => route(page)).not.toBe('pages/my/logoff/agreement')
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('a signed-in user reads the activity rules and leaves with the button', async () => {
+    const app = await openApp('/pages/activity/rules', { storage: SIGNED_IN })
+    const { page } = app
+    try {
+      await expectRoute(page, 'pages/activity/rules')
+      const rules = topPage(page)
+      expect(await rules.locator('.xz-sysbar__title').textContent()).toBe('活动规则')
+      expect(await rules.locator('.doc-section').count()).toBe(10)
+      const button = rules.getByRole('button', { name: '我已知晓，返回' })
+      expect(await button.isVisible()).toBe(true)
+      await button.tap()
+      await expect.poll(() => route(page)).not.toBe('pages/activity/rules')
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+})

@@ -1,0 +1,115 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, openApp, pullDown, topPage } from './support'
+
+afterAll(closeBrowser)
+
+/** Counts the app's calls to a recommend list (the demo service answers inside the browser). */
+function countCalls(page: Page, list: 'today' | 'seasonal' | 'hot') {
+  const seen: URL[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname === `/api/recipes/recommend/${list}`) seen.push(url)
+  })
+  return seen
+}
+
+const hotCells = (page: Page) => topPage(page).locator('.home__hot .recipe-cell')
+
+describe('home tab in the browser', () => {
+  it('starts on the home tab with today, seasonal and hot recipes, and loads the next hot page on scrolling', async () => {
+    const session = await openApp('/')
+    const { page } = session
+    const hot = countCalls(page, 'hot')
+    const home = topPage(page)
+    await expect.poll(() => home.getAttribute('data-page')).toBe('pages/home/index/index')
+    await home.locator('.today-card__title').waitFor()
+    expect((await home.locator('.today-card__title').textContent())?.trim()).not.toBe('')
+    await expect.poll(() => home.locator('.home__seasonal .recipe-cell').count()).toBeGreaterThanOrEqual(9)
+    await expect.poll(() => hotCells(page).count()).toBe(10)
+    await expect(home.getByText('搜索菜谱、食材或厨师').isVisible()).resolves.toBe(true)
+    // The demo has no ads: every ad reports no fill and the tenth seasonal row takes the ad's place.
+    expect(await home.locator('[data-ad-id]').count()).toBe(0)
+
+    await home.locator('.xz-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(() => hotCells(page).count()).toBe(20)
+    expect(hot.some((url) => url.searchParams.get('page') === '2' && url.searchParams.get('pageSize') === '10')).toBe(true)
+    expect(session.errors).toEqual([])
+    expect(session.failed).toEqual([])
+    await session.close()
+  })
+
+  it('a pull-down reloads the three lists', async () => {
+    const session = await openApp('/')
+    const { page } = session
+    const today = countCalls(page, 'today')
+    const seasonal = countCalls(page, 'seasonal')
+    await expect.poll(() => hotCells(page).count()).toBe(10)
+    await page.waitForTimeout(300)
+    const before = [today.length, seasonal.length]
+    await pullDown(page)
+    await expect.poll(() => today.length).toBe(before[0] + 1)
+    await expect.poll(() => seasonal.length).toBe(before[1] + 1)
+    await expect.poll(() => topPage(page).locator('.van-pull-refresh__loading').count()).toBe(0)
+    expect(await hotCells(page).count()).toBe(10)
+    expect(session.errors).toEqual([])
+    expect(session.failed).toEqual([])
+    await session.close()
+  })
+
+  it('going offline shows the offline view; the retry and the network coming back reload once', async () => {
+    const session = await openApp('/')
+    const { page, context } = session
+    const today = countCalls(page, 'today')
+    const home = topPage(page)
+    await expect.poll(() => hotCells(page).count()).toBe(10)
+    await page.waitForTimeout(300)
+
+    await context.setOffline(true)
+    await home.getByText('你好像处在离线状态').waitFor()
+    await expect(home.getByText('轻触屏幕重试').isVisible()).resolves.toBe(true)
+    expect(await home.locator('.home__content').count()).toBe(0)
+
+    await home.getByRole('button', { name: '重试' }).click()
+    await page.locator('.van-toast').getByText('正在重试...').waitFor()
+
+    await home.getByText('查看解决方案').click()
+    const dialog = page.locator('.van-dialog')
+    await dialog.getByText('网络问题解决方案').waitFor()
+    expect(await dialog.locator('.van-dialog__message').textContent()).toBe(
+      '1. 检查Wi-Fi或移动数据\n2. 切换网络连接方式\n3. 重启路由器或设备\n4. 联系网络服务商',
+    )
+    await dialog.getByRole('button', { name: '我知道了' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+
+    // Still offline after a periodic re-test.
+    const before = today.length
+    await page.waitForTimeout(3200)
+    await expect(home.getByText('你好像处在离线状态').isVisible()).resolves.toBe(true)
+    expect(today.length).toBe(before)
+
+    await context.setOffline(false)
+    await page.locator('.van-toast').getByText('网络已恢复').waitFor()
+    await home.locator('.home__content').waitFor()
+    await expect.poll(() => hotCells(page).count()).toBe(10)
+    await expect.poll(() => today.length).toBe(before + 1)
+    // The re-test stopped with the network's return: no further reload follows.
+    await page.waitForTimeout(3500)
+    expect(today.length).toBe(before + 1)
+    expect(session.errors).toEqual([])
+    expect(session.failed).toEqual([])
+    await session.close()
+  })
+
+  it('a guest tapping 关注 lands on the login page', async () => {
+    const session = await openApp('/')
+    const { page } = session
+    await expect.poll(() => hotCells(page).count()).toBe(10)
+    await topPage(page).locator('.shortcuts__item', { hasText: '关注' }).click()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/login/login')
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/login/login')
+    expect(session.errors).toEqual([])
+    expect(session.failed).toEqual([])
+    await session.close()
+  })
+})

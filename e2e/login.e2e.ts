@@ -1,0 +1,147 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, openApp, topPage } from './support'
+
+const DEMO_PHONE = '13800138000'
+const DEMO_SMS_CODE = '123456'
+
+afterAll(async () => {
+  await closeBrowser()
+})
+
+const toast = (page: Page, text: string) => page.locator('.van-toast:visible').getByText(text, { exact: true })
+const route = (page: Page) => topPage(page).getAttribute('data-page')
+
+async function expectRoute(page: Page, expected: string) {
+  await expect.poll(() => route(page), { timeout: 10000 }).toBe(expected)
+}
+
+describe('login page in the browser', () => {
+  it('a guest sent from a closed page signs in by SMS code and lands on the home tab', async () => {
+    const app = await openApp('/pages/home/follow/follow')
+    const { page } = app
+    try {
+      await expectRoute(page, 'pages/login/login')
+      const login = topPage(page)
+      await expect.poll(() => login.getByText('欢迎来到麦穗小灶').isVisible()).toBe(true)
+
+      await login.getByRole('tab', { name: '验证码登录' }).tap()
+      await login.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE)
+      await login.getByRole('button', { name: '获取验证码' }).tap()
+      await toast(page, '验证码已发送').waitFor()
+      await expect.poll(() => login.locator('.login__code-button').textContent()).toMatch(/^\s*\d+秒后重试\s*$/)
+      expect(await login.locator('.login__code-button').isDisabled()).toBe(true)
+
+      await login.getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE)
+      await login.getByRole('checkbox').tap()
+      await login.getByRole('button', { name: '登录', exact: true }).tap()
+      await toast(page, '登录成功').waitFor()
+
+      await expectRoute(page, 'pages/home/index/index')
+      expect(new URL(page.url()).pathname).toBe('/pages/home/index/index')
+      const stored = await page.evaluate(() => ({
+        token: localStorage.getItem('xz:token'),
+        salesman: localStorage.getItem('xz:salesman'),
+      }))
+      expect(JSON.parse(stored.token ?? 'null')).toBeTruthy()
+      expect(JSON.parse(stored.salesman ?? '{}')).toMatchObject({ token: JSON.parse(stored.token ?? 'null') as string })
+      expect(app.errors).toEqual([])
+      expect(app.failed).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('a wrong password shows "登录失败" and keeps the guest on the page', async () => {
+    const app = await openApp('/pages/login/login')
+    const { page } = app
+    try {
+      await expectRoute(page, 'pages/login/login')
+      const login = topPage(page)
+      await login.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE)
+      await login.getByPlaceholder('请输入密码').fill('wrong-password')
+      await login.getByRole('checkbox').tap()
+      await login.getByRole('button', { name: '登录', exact: true }).tap()
+      await toast(page, '登录失败').waitFor()
+      await page.waitForTimeout(1800)
+      expect(await route(page)).toBe('pages/login/login')
+      expect(await page.evaluate(() => localStorage.getItem('xz:token'))).toBeNull()
+      expect(app.errors).toEqual([])
+      expect(app.failed).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('the checks speak before anything is sent: unticked box shakes the line', async () => {
+    const app = await openApp('/pages/login/login')
+    const { page } = app
+    try {
+      await expectRoute(page, 'pages/login/login')
+      const signInCalls: string[] = []
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname
+        if (path.startsWith('/api/users/login/')) signInCalls.push(path)
+      })
+      const login = topPage(page)
+      await login.getByRole('button', { name: '登录', exact: true }).tap()
+      await toast(page, '请输入正确手机号').waitFor()
+      await login.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE)
+      await login.getByPlaceholder('请输入密码').fill('12345')
+      await login.getByRole('button', { name: '登录', exact: true }).tap()
+      await toast(page, '密码至少6位').waitFor()
+      await login.getByPlaceholder('请输入密码').fill('123456')
+      // The shake lasts 300 ms: a watcher in the page notes it whenever it happens.
+      await page.evaluate(() => {
+        const seen = window as unknown as { shook: boolean }
+        seen.shook = false
+        new MutationObserver(() => {
+          if (document.querySelector('.login__agreement.is-shaking')) seen.shook = true
+        }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+      })
+      await login.getByRole('button', { name: '登录', exact: true }).tap()
+      await toast(page, '请阅读并同意相关政策').waitFor()
+      await expect.poll(() => page.evaluate(() => (window as unknown as { shook: boolean }).shook)).toBe(true)
+      await login.locator('.login__agreement.is-shaking').waitFor({ state: 'detached', timeout: 2000 })
+      expect(signInCalls).toEqual([])
+      await login.getByRole('checkbox').tap()
+      await login.getByRole('button', { name: '登录', exact: true }).tap()
+      await toast(page, '登录失败').waitFor()
+      expect(signInCalls).toEqual(['/api/users/login/password'])
+      expect(app.errors).toEqual([])
+      expect(app.failed).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('the agreement links open the two documents; going back finds the form as typed', async () => {
+    const app = await openApp('/pages/login/login')
+    const { page } = app
+    try {
+      await expectRoute(page, 'pages/login/login')
+      const login = topPage(page)
+      await login.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE)
+      await login.getByPlaceholder('请输入密码').fill('half-typed')
+      await login.getByRole('checkbox').tap()
+
+      for (const [link, target, title] of [
+        ['《用户协议》', 'pages/login/agreement/agreement', '用户协议'],
+        ['《隐私政策》', 'pages/login/privacy/privacy', '隐私政策'],
+      ]) {
+        await topPage(page).getByRole('button', { name: link }).tap()
+        await expectRoute(page, target)
+        await expect.poll(() => topPage(page).locator('.xz-sysbar__title').textContent()).toBe(title)
+        await topPage(page).getByRole('button', { name: '返回' }).tap()
+        await expectRoute(page, 'pages/login/login')
+        expect(await login.getByPlaceholder('请输入手机号码').inputValue()).toBe(DEMO_PHONE)
+        expect(await login.getByPlaceholder('请输入密码').inputValue()).toBe('half-typed')
+        expect(await login.getByRole('checkbox').getAttribute('aria-checked')).toBe('true')
+      }
+      expect(app.errors).toEqual([])
+      expect(app.failed).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+})

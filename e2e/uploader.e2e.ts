@@ -1,0 +1,109 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { deflateSync } from 'node:zlib'
+import { closeBrowser, openApp } from './support'
+
+const FIXTURE = '/e2e/fixtures/uploader/index.html'
+
+function crc32(bytes: Buffer): number {
+  let crc = 0xffffffff
+  for (const byte of bytes) {
+    crc ^= byte
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1
+  }
+  return (crc ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4)
+  length.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([length, body, crc])
+}
+
+/** A small single-colour RGB PNG. */
+function png(size: number, [r, g, b]: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header[8] = 8 // bit depth
+  header[9] = 2 // RGB
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())])
+  const pixels = Buffer.concat(Array.from({ length: size }, () => row))
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+const red = { name: 'red.png', mimeType: 'image/png', buffer: png(24, [220, 40, 40]) }
+const green = { name: 'green.png', mimeType: 'image/png', buffer: png(24, [40, 180, 60]) }
+
+afterAll(async () => {
+  await closeBrowser()
+})
+
+describe('image uploader in the browser', () => {
+  it('uploads two album pictures, removes one and previews the other', async () => {
+    const { page, errors, close } = await openApp(FIXTURE)
+    try {
+      await page.getByText('点击上传图片').click()
+      await expect.poll(() => page.getByText('选择图片').isVisible()).toBe(true)
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('从手机相册选择').click()])
+      expect(chooser.isMultiple()).toBe(true)
+      await chooser.setFiles([red, green])
+
+      const tiles = page.locator('.images-uploader__tile')
+      await expect.poll(() => tiles.count()).toBe(2)
+      await expect.poll(() => page.locator('.fixture-log li').first().textContent()).toMatch(/^upload-success 2 张: \d+,\d+$/)
+      for (const img of await tiles.locator('img').all()) {
+        expect(await img.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
+        await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(24)
+      }
+      await expect.poll(() => page.getByText('上传中...').isVisible()).toBe(false)
+      expect(await page.getByText('选择图片').isVisible()).toBe(false)
+      expect(await page.getByText('点击上传图片').isVisible()).toBe(true)
+
+      const secondSrc = await tiles.nth(1).locator('img').getAttribute('src')
+      await tiles.first().getByRole('button', { name: '删除图片' }).click()
+      await expect.poll(() => tiles.count()).toBe(1)
+      expect(await page.locator('.fixture-log li').nth(1).textContent()).toBe('delete-image 剩 1 张')
+      expect(await page.locator('.van-image-preview').isVisible()).toBe(false)
+
+      await tiles.first().click()
+      const preview = page.locator('.van-image-preview')
+      await expect.poll(() => preview.isVisible()).toBe(true)
+      expect(await preview.locator('img').first().getAttribute('src')).toBe(secondSrc)
+      await preview.locator('.van-image-preview__close-icon').click()
+      await expect.poll(() => preview.isVisible()).toBe(false)
+
+      expect(errors).toEqual([])
+    } finally {
+      await close()
+    }
+  })
+
+  it('fills the room with the camera and re-encodes as JPEG when told to recompress everything', async () => {
+    const { page, errors, close } = await openApp(FIXTURE + '?compressAll=1')
+    try {
+      for (const [i, shot] of [red, green, red].entries()) {
+        await page.getByText('点击上传图片').click()
+        const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('拍照').click()])
+        expect(chooser.isMultiple()).toBe(false)
+        await chooser.setFiles([shot])
+        await expect.poll(() => page.locator('.images-uploader__tile').count()).toBe(i + 1)
+      }
+      const srcs = await page.locator('.images-uploader__tile img').evaluateAll((imgs) =>
+        imgs.map((img) => img.getAttribute('src') ?? ''),
+      )
+      expect(srcs.every((src) => src.startsWith('data:image/jpeg;base64,'))).toBe(true)
+      expect(await page.getByText('点击上传图片').count()).toBe(0)
+      expect(errors).toEqual([])
+    } finally {
+      await close()
+    }
+  })
+})

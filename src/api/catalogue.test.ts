@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { api } from '~mock/api'
+import { DEMO_TOKEN } from '~mock/data/users'
+import { initStorage } from '@/platform/storage'
+import { memoryBackend } from '@/test/page'
+import type { CatalogueRow } from './catalogue-rows'
+import { rows as communityRows } from './catalogue-rows-community'
+import { rows as shopRows } from './catalogue-rows-shop'
+import { getdetail } from './recipe'
+import { contlist } from './activity'
+import { oruserdata } from './user'
+
+vi.mock('@/platform/ui', () => ({
+  showToast: vi.fn(),
+  hideLoading: vi.fn(),
+  showLoading: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
+}))
+
+const rows: CatalogueRow[] = [...communityRows, ...shopRows]
+
+interface Seen {
+  request: Request
+  answered: boolean
+  unhandled: boolean
+}
+
+const seen: Seen[] = []
+const started = ({ request }: { request: Request }) => void seen.push({ request: request.clone(), answered: false, unhandled: false })
+const mocked = ({ request }: { request: Request }) => {
+  const entry = seen.find((s) => s.request.url === request.url && !s.answered)
+  if (entry) entry.answered = true
+}
+const unhandled = ({ request }: { request: Request }) => {
+  const entry = seen.find((s) => s.request.url === request.url)
+  if (entry) entry.unhandled = true
+}
+
+beforeAll(() => {
+  server.events.on('request:start', started)
+  server.events.on('response:mocked', mocked)
+  server.events.on('request:unhandled', unhandled)
+})
+
+afterAll(() => {
+  server.events.removeListener('request:start', started)
+  server.events.removeListener('response:mocked', mocked)
+  server.events.removeListener('request:unhandled', unhandled)
+})
+
+beforeEach(async () => {
+  seen.length = 0
+  await initStorage(memoryBackend({ token: DEMO_TOKEN }))
+})
+
+/** What the one request of a call carried. */
+async function sentBy(call: () => Promise<unknown>) {
+  await call()
+  expect(seen).toHaveLength(1)
+  const [{ request, answered, unhandled: missed }] = seen
+  const url = new URL(request.url)
+  return {
+    method: request.method,
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    body: request.method === 'GET' ? undefined : await request.text(),
+    answered: answered && !missed,
+  }
+}
+
+describe('endpoint catalogue', () => {
+  it.each(rows.map((row) => [row.name, row] as const))('%s sends its request and a handler answers', async (_name, row) => {
+    const sent = await sentBy(row.call)
+    expect(sent.method).toBe(row.method)
+    expect(sent.path).toBe(row.path)
+    expect(sent.query).toEqual(row.query ?? {})
+    if (row.method !== 'GET') {
+      // A text body goes out as it is; anything else as JSON, an empty object when the call has no data.
+      if (typeof row.body === 'string') expect(sent.body).toBe(row.body)
+      else expect(JSON.parse(sent.body ?? '')).toEqual(row.body ?? {})
+    }
+    expect(sent.answered).toBe(true)
+  })
+
+  it('has one row per exported function of every endpoint module', () => {
+    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./config.ts', '!./catalogue-rows*.ts', '!./types.ts', '!./*.test.ts'], { eager: true })
+    const exported = Object.entries(modules).flatMap(([file, mod]) => {
+      const name = file.replace(/^\.\//, '').replace(/\.ts$/, '')
+      return Object.entries(mod)
+        .filter(([, value]) => typeof value === 'function')
+        .map(([fn]) => `${name}.${fn}`)
+    })
+    // A function may have several rows, told apart by a note: 'shop.shoplist (new)'.
+    const named = rows.map((r) => r.name)
+    const functions = named.map((n) => n.replace(/ \(.*\)$/, ''))
+    expect(exported.filter((fn) => !functions.includes(fn))).toEqual([])
+    expect(functions.filter((fn) => !exported.includes(fn))).toEqual([])
+    expect(new Set(named).size).toBe(named.length)
+  })
+
+  it('the community modules hold the 72 functions of their domains', () => {
+    expect(communityRows).toHaveLength(72)
+  })
+})
+
+describe('ids in paths', () => {
+  it.each([
+    ['a recipe id', () => getdetail('12/../../users/info'), '/api/recipes/12%2F..%2F..%2Fusers%2Finfo'],
+    ['a target type and id', () => contlist('follow_record', '6?page=9', { page: 1, pageSize: 10 }), '/api/follow/comments/follow_record/6%3Fpage%3D9'],
+    ['a user id', () => oruserdata('2#x'), '/api/users/2%23x'],
+  ])('%s stays one path segment', async (_name, call, path) => {
+    server.use(http.all(api('/api/*'), () => HttpResponse.json({ code: 200, message: 'ok', data: null })))
+    const sent = await sentBy(call)
+    expect(sent.path).toBe(path)
+  })
+
+  it('an ordinary id comes out unchanged', async () => {
+    expect((await sentBy(() => getdetail(12))).path).toBe('/api/recipes/12')
+    seen.length = 0
+    expect((await sentBy(() => getdetail('12'))).path).toBe('/api/recipes/12')
+  })
+})

@@ -1,0 +1,29 @@
+/** Cuisines and other recipe categories, recipe tags and the ingredient tree. */
+import { request } from '@/common/request'
+import type { Refusable } from './types/common'
+import type {
+  CategoryDetail,
+  IngredientNode,
+  RecipeCategory,
+  RecipeCategoryType,
+  RecipeTag,
+  RecipeTagType,
+} from './types/recipe'
+
+export function getList(data: { type: RecipeCategoryType }): Promise<Refusable<{ list: RecipeCategory[] }>> {
+  return request({ url: '/api/recipe-categories', data })
+}
+
+/** The id also goes as data, which a GET turns into no query. */
+export function getrecipedel(id: number | string): Promise<Refusable<CategoryDetail>> {
+  return request({ url: `/api/recipe-categories/${encodeURIComponent(id)}`, data: id })
+}
+
+export function gettags(data: { type: RecipeTagType }): Promise<Refusable<{ list: RecipeTag[] }>> {
+  return request({ url: '/api/recipes/tags', data })
+}
+
+/** A bare list, not an object with `list`. */
+export function ingredientlist(): Promise<Refusable<IngredientNode[]>> {
+  return request({ url: '/api/recipe-categories/ingredient-tree' })
+}

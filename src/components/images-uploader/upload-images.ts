@@ -1,0 +1,93 @@
+/**
+ * The uploader's work on one pick: the compression rule, one upload per picture all at once,
+ * and the reading of each reply.
+ */
+import { getUploadUrl } from '@/api/config'
+import { settings } from '@/config/settings'
+import { compressImage, getImageSize, type LocalImage } from '@/platform/media'
+import { getStorageSync } from '@/platform/storage'
+import { uploadFile } from '@/platform/upload'
+import type { UploadedFile } from './types'
+
+export interface CompressionRule {
+  /** 0 to 100. */
+  quality: number
+  /** Files under this many KB (of 1024 bytes) stay as picked; 0 recompresses every file. */
+  minCompressSizeKB: number
+}
+
+/** The picture to upload: recompressed unless its size is known and under the limit. */
+export async function prepareImage(file: LocalImage, rule: CompressionRule): Promise<LocalImage> {
+  let size = 0
+  try {
+    size = await getImageSize(file)
+  } catch {
+    size = 0
+  }
+  const limit = rule.minCompressSizeKB > 0 ? rule.minCompressSizeKB * 1024 : 0
+  if (limit > 0 && size > 0 && size < limit) return file
+  let compressing: Promise<LocalImage | null>
+  try {
+    compressing = compressImage(file, rule.quality)
+  } catch (error) {
+    console.warn('[images-uploader] 压缩调用异常，已使用原图', error)
+    return file
+  }
+  try {
+    return (await compressing) ?? file
+  } catch (error) {
+    console.warn('[images-uploader] 压缩失败，已使用原图', error)
+    return file
+  }
+}
+
+/** The reply's `data` when it is an uploaded picture (a non-empty `url`); the code is not read. */
+export function parseUploadedFile(body: string): UploadedFile | null {
+  let reply: unknown
+  try {
+    reply = JSON.parse(body)
+  } catch {
+    return null
+  }
+  const data = (reply as { data?: unknown } | null)?.data
+  if (typeof data !== 'object' || data === null) return null
+  const url = (data as { url?: unknown }).url
+  return typeof url === 'string' && url !== '' ? (data as UploadedFile) : null
+}
+
+function bearer(): string {
+  const token = getStorageSync('token')
+  return 'Bearer ' + (typeof token === 'string' ? token : '')
+}
+
+/** Uploads one picture as the service expects it; null when it did not arrive. */
+export async function uploadImage(file: LocalImage, url = getUploadUrl('IMAGE')): Promise<UploadedFile | null> {
+  try {
+    const res = await uploadFile({
+      url,
+      file,
+      name: 'file',
+      formData: { type: 'image' },
+      header: { Authorization: bearer() },
+      timeout: settings.uploadTimeout,
+    })
+    return parseUploadedFile(res.body)
+  } catch (error) {
+    console.error('上传失败:', error)
+    return null
+  }
+}
+
+/** Uploads every picture at once; the ones that arrived, in the order given. */
+export async function uploadAll(files: LocalImage[], url?: string): Promise<UploadedFile[]> {
+  const slots = await Promise.all(files.map((file) => uploadImage(file, url)))
+  return slots.filter((slot): slot is UploadedFile => slot !== null)
+}
+
+/** A tile length: numbers, bare numeric texts and "…rpx" are responsive units (750 span the screen), the rest CSS. */
+export function cssLength(value: number | string): string {
+  const units = typeof value === 'number' ? value : /^\s*(-?\d*\.?\d+)\s*(?:rpx)?\s*$/i.exec(value)?.[1]
+  if (units === undefined) return String(value)
+  // The app's frame is at most 750 px wide on large screens.
+  return `calc(${units} / 750 * min(100vw, 750px))`
+}

@@ -1,0 +1,109 @@
+import { describe, expect, it, vi } from 'vitest'
+import { usePager, type PageResult } from './usePager'
+
+const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('usePager', () => {
+  it('appends full pages, and a short page ends the list', async () => {
+    const fetchPage = vi.fn((p: number) => Promise.resolve(p < 3 ? page(p * 10, 10) : page(p * 10, 4)))
+    const pager = usePager<number>({ pageSize: 10, fetchPage })
+    pager.replace(page(0, 10))
+    expect(pager.status.value).toBe('more')
+
+    await pager.loadMore()
+    await pager.loadMore()
+    expect(pager.list.value).toHaveLength(24)
+    expect(pager.status.value).toBe('noMore')
+    expect(pager.currentPage.value).toBe(4)
+
+    expect(await pager.loadMore()).toBe(false)
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([2, 3])
+  })
+
+  it('asks for page 2 after a first page of 4 rows, and an empty page 2 ends the list', async () => {
+    const fetchPage = vi.fn(() => Promise.resolve([] as number[]))
+    const pager = usePager<number>({ pageSize: 10, fetchPage })
+    pager.replace(page(1, 4))
+    expect(pager.hasMore.value).toBe(true)
+    await pager.loadMore()
+    expect(fetchPage).toHaveBeenCalledWith(2, 10)
+    expect(pager.status.value).toBe('noMore')
+    expect(pager.list.value).toEqual(page(1, 4))
+  })
+
+  it.each<[string, () => Promise<PageResult<number>>]>([
+    ['a reply without rows', () => Promise.resolve(undefined)],
+    ['a refusal-like reply', () => Promise.resolve({ code: 400 } as unknown as PageResult<number>)],
+    ['a failed call', () => Promise.reject(new Error('boom'))],
+  ])('after %s nothing is appended and the same page is asked again', async (_name, failing) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const fetchPage = vi.fn<(page: number) => Promise<PageResult<number>>>(failing)
+    const pager = usePager<number>({ pageSize: 10, fetchPage })
+    pager.replace(page(1, 10))
+    expect(await pager.loadMore()).toBe(false)
+    expect(pager.list.value).toHaveLength(10)
+    expect(pager.currentPage.value).toBe(2)
+    expect(pager.status.value).toBe('more')
+    expect(log.mock.calls[0][0]).toBe('加载更多失败:')
+
+    fetchPage.mockImplementation(() => Promise.resolve(page(11, 10)))
+    await pager.loadMore()
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([2, 2])
+    expect(pager.list.value).toHaveLength(20)
+  })
+
+  it('never asks for two pages at once and shows loading meanwhile', async () => {
+    const reply = deferred<number[]>()
+    const fetchPage = vi.fn(() => reply.promise)
+    const pager = usePager<number>({ pageSize: 10, fetchPage })
+    pager.replace(page(1, 10))
+    const first = pager.loadMore()
+    expect(pager.status.value).toBe('loading')
+    expect(await pager.loadMore()).toBe(false)
+    reply.resolve(page(11, 10))
+    await first
+    expect(fetchPage).toHaveBeenCalledTimes(1)
+    expect(pager.status.value).toBe('more')
+  })
+
+  it('drops a next page that arrives after the list was replaced', async () => {
+    const reply = deferred<number[]>()
+    const pager = usePager<number>({ pageSize: 10, fetchPage: () => reply.promise })
+    pager.replace(page(1, 10))
+    const late = pager.loadMore()
+    pager.replace(page(200, 10))
+    reply.resolve(page(11, 10))
+    await late
+    expect(pager.list.value).toEqual(page(200, 10))
+    expect(pager.currentPage.value).toBe(2)
+    expect(pager.loading.value).toBe(false)
+  })
+
+  it.each<[string, PageResult<number>, boolean]>([
+    ['totalPages reached', { rows: page(1, 10), totalPages: 1 }, false],
+    ['totalPages not reached', { rows: page(1, 10), totalPages: 3 }, true],
+    ['total reached', { rows: page(1, 10), total: 10 }, false],
+    ['total not reached', { rows: page(1, 10), total: 11 }, true],
+    ['short plain page', page(1, 3), false],
+  ])('reload: %s', async (_name, result, more) => {
+    const pager = usePager<number>({ pageSize: 10, fetchPage: () => Promise.resolve(result) })
+    expect(await pager.reload()).toBe(true)
+    expect(pager.list.value).toHaveLength(Array.isArray(result) ? result.length : (result?.rows.length ?? 0))
+    expect(pager.hasMore.value).toBe(more)
+    expect(pager.currentPage.value).toBe(2)
+  })
+
+  it('keeps the list when a reload fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const pager = usePager<number>({ pageSize: 10, fetchPage: () => Promise.reject(new Error('down')) })
+    pager.replace(page(1, 10))
+    expect(await pager.reload()).toBe(false)
+    expect(pager.list.value).toEqual(page(1, 10))
+  })
+})

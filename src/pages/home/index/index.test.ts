@@ -1,0 +1,455 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { defineComponent, h } from 'vue'
+import { server } from '~mock/node'
+import { api } from '~mock/api'
+import type { RecommendRow } from '@/api/types'
+import { installRouteGuard } from '@/app/guard'
+import { createFakeAdProvider } from '@/components/ad-feed/fakeAdProvider'
+import { setAdProvider } from '@/platform/ads'
+import { getCurrentPages } from '@/platform/navigator'
+import type { NetworkStatus } from '@/platform/network'
+import { mountApp, settle, unmountApp, type MountedApp } from '@/test/page'
+
+const net = vi.hoisted(() => {
+  const listeners = new Set<(s: { isConnected: boolean; networkType: string }) => void>()
+  const state = { type: 'wifi' }
+  return {
+    state,
+    listeners,
+    report(isConnected: boolean) {
+      state.type = isConnected ? 'wifi' : 'none'
+      for (const l of [...listeners]) l({ isConnected, networkType: state.type })
+    },
+  }
+})
+
+vi.mock('@/platform/network', () => ({
+  getNetworkType: () => Promise.resolve({ isConnected: net.state.type !== 'none', networkType: net.state.type }),
+  onNetworkStatusChange: (l: (s: NetworkStatus) => void) => {
+    net.listeners.add(l as never)
+    return () => net.listeners.delete(l as never)
+  },
+}))
+
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
+vi.mock('@/platform/navigator', async (orig) => ({
+  ...(await orig<typeof import('@/platform/navigator')>()),
+  pageScrollTo: vi.fn(),
+}))
+const { showToast } = await import('@/platform/ui')
+const { pageScrollTo } = await import('@/platform/navigator')
+
+const HOME = 'pages/home/index/index'
+
+function row(id: number, extra: Partial<RecommendRow> = {}): RecommendRow {
+  return {
+    id,
+    title: `菜${id}`,
+    coverImage: `/demo-images/recipe-${id}.jpg`,
+    description: `描述${id}`,
+    cookTime: 20,
+    likeCount: 1,
+    collectCount: 0,
+    overallAvg: 4.5,
+    author: { userId: 2, avatar: '/demo-images/avatar-2.png', nickname: `厨师${id}`, isFollowing: false },
+    ...extra,
+  }
+}
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i))
+
+interface Service {
+  today: () => unknown
+  seasonal: () => unknown
+  /** The payload of one hot page; `null` answers with a failure. */
+  hot: (page: number) => unknown
+}
+
+const calls = { today: 0, seasonal: 0, hot: [] as Array<Record<string, string>> }
+let service: Service
+
+/** A payload, `null` for a failure, or a whole response of the test's own. */
+const reply = (data: unknown) =>
+  data instanceof Response
+    ? data
+    : data === null
+      ? HttpResponse.json({ code: 500, message: '服务异常', data: null })
+      : HttpResponse.json({ code: 200, message: 'ok', data })
+
+function serve(next: Partial<Service> = {}) {
+  service = {
+    today: () => ({ recipes: [row(900, { title: '今日菜' })] }),
+    seasonal: () => ({ recipes: rows(100, 10) }),
+    hot: (page) => ({ recipes: rows(page * 1000, 10) }),
+    ...next,
+  }
+}
+
+beforeEach(() => {
+  calls.today = 0
+  calls.seasonal = 0
+  calls.hot = []
+  net.state.type = 'wifi'
+  net.listeners.clear()
+  serve()
+  server.use(
+    http.get(api('/api/recipes/recommend/today'), () => {
+      calls.today++
+      return reply(service.today())
+    }),
+    http.get(api('/api/recipes/recommend/seasonal'), ({ request }) => {
+      calls.seasonal++
+      expect(Object.fromEntries(new URL(request.url).searchParams)).toEqual({ page: '1', pageSize: '10' })
+      return reply(service.seasonal())
+    }),
+    http.get(api('/api/recipes/recommend/hot'), ({ request }) => {
+      const query = Object.fromEntries(new URL(request.url).searchParams)
+      calls.hot.push(query)
+      return reply(service.hot(Number(query.page)))
+    }),
+  )
+})
+
+afterEach(() => {
+  unmountApp()
+  setAdProvider(null)
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+const stub = (name: string) => () => Promise.resolve({ default: defineComponent({ render: () => h('p', { class: 'stub' }, name) }) })
+
+async function openHome(storage: Record<string, unknown> = {}): Promise<MountedApp> {
+  const app = await mountApp(HOME, {
+    storage,
+    pages: {
+      'pages/login/login': stub('login'),
+      'pages/food/fooddetail/fooddetail': stub('detail'),
+      'pages/home/recommend/recommend': stub('recommend'),
+      'pages/activity/activity': stub('activity'),
+      'pages/search/search': stub('search'),
+    },
+  })
+  await settle()
+  return app
+}
+
+/** Each grid as a list: recipe titles, and ad cells by id. */
+function grid(app: MountedApp, section: 'seasonal' | 'hot'): string[] {
+  const cells = app.topElement().querySelectorAll(`.home__${section} .recipe-grid > *`)
+  return [...cells].map((c) => (c instanceof HTMLElement && c.dataset.adId ? c.dataset.adId : (c.querySelector('.recipe-cell__title')?.textContent ?? '')))
+}
+
+/** Scrolls the page's own scroll area to within `fromEnd` px of its end. */
+async function scrollNearEnd(app: MountedApp, fromEnd: number) {
+  const el = app.top().scrollEl as HTMLElement
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 3000 })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 })
+  await app.fire('pageScroll', { scrollTop: 3000 - 800 - fromEnd })
+}
+
+async function scrollToEnd(app: MountedApp) {
+  await scrollNearEnd(app, 1000)
+  await scrollNearEnd(app, 20)
+}
+
+const member = { salesman: { token: 't', userInfo: { userId: 1, avatar: '/demo-images/avatar-1.png', isVip: true } }, token: 't' }
+const nonMember = { salesman: { token: 't', userInfo: { userId: 1, avatar: '/demo-images/avatar-1.png', isVip: false } }, token: 't' }
+
+describe('home tab: the lists', () => {
+  it('shows today, the seasonal and the hot recipes, with ad cells for a guest', async () => {
+    const ads = createFakeAdProvider()
+    setAdProvider(ads.provider)
+    const app = await openHome()
+    const el = app.topElement()
+    expect(el.querySelector('.today-card__title')?.textContent).toBe('今日菜')
+    expect(el.querySelector('.today-card__name')?.textContent).toBe('厨师900')
+    expect(grid(app, 'seasonal')).toEqual(['菜100', '菜101', '菜102', '菜103', 'seasonal_ad_1', '菜104', '菜105', '菜106', '菜107', '菜108'])
+    expect(grid(app, 'hot')).toEqual([...rows(1000, 8).map((r) => r.title), 'ad_1', '菜1008', '菜1009'])
+    expect(ads.get('seasonal_ad_1').request.form).toBe('banner')
+    expect(ads.get('ad_1').request.form).toBe('large')
+    // Nothing asks for hot page 1 with another size, and the footer stays empty after page 1.
+    expect(calls.hot.every((q) => q.page === '1' && q.pageSize === '10')).toBe(true)
+    expect(el.querySelector('.home__footer')).toBeNull()
+  })
+
+  it('a closed ad_1 stays gone after a pull-down; a failed seasonal ad gives way to the tenth row', async () => {
+    const ads = createFakeAdProvider()
+    setAdProvider(ads.provider)
+    const app = await openHome()
+    ads.get('ad_1').close()
+    ads.get('seasonal_ad_1').fail()
+    await settle()
+    expect(grid(app, 'hot')).toEqual(rows(1000, 10).map((r) => r.title))
+    expect(grid(app, 'seasonal')).toEqual(['菜100', '菜101', '菜102', '菜103', '菜109', '菜104', '菜105', '菜106', '菜107', '菜108'])
+
+    const before = calls.hot.length
+    await app.fire('pullDownRefresh')
+    expect(calls.hot.length).toBe(before + 1)
+    expect(app.top().refreshing.value).toBe(false)
+    expect(grid(app, 'hot')).not.toContain('ad_1')
+    expect(grid(app, 'seasonal')).not.toContain('seasonal_ad_1')
+    expect(ads.has('ad_1')).toBe(false)
+  })
+
+  it('in the browser build every ad reports no fill, so the fallbacks show', async () => {
+    const app = await openHome()
+    expect(grid(app, 'seasonal')).toContain('菜109')
+    expect(grid(app, 'hot')).not.toContain('ad_1')
+  })
+
+  it.each([
+    ['a member', member, false],
+    ['a signed-in non-member', nonMember, true],
+  ])('%s: ad cells %s', async (_name, storage, withAds) => {
+    setAdProvider(createFakeAdProvider().provider)
+    const app = await openHome(storage)
+    expect(grid(app, 'seasonal').includes('seasonal_ad_1')).toBe(withAds)
+    expect(grid(app, 'seasonal')).toHaveLength(10)
+    expect(grid(app, 'hot').includes('ad_1')).toBe(withAds)
+  })
+
+  it('a cell shows the larger count with the icon of the winner', async () => {
+    serve({ hot: () => ({ recipes: [row(1, { likeCount: 3, collectCount: 5 }), row(2, { likeCount: 5, collectCount: 3 })] }) })
+    const app = await openHome()
+    const counts = [...app.topElement().querySelectorAll<HTMLElement>('.home__hot .recipe-cell__count')]
+    expect(counts.map((c) => [c.textContent?.trim(), c.dataset.icon])).toEqual([
+      ['5', 'collect'],
+      ['5', 'like'],
+    ])
+    expect(app.topElement().querySelector('.home__hot .recipe-cell__time')?.textContent?.trim()).toBe('20分钟')
+  })
+
+  it.each<[string, keyof Service, () => unknown]>([
+    ['a failure of the seasonal list', 'seasonal', () => null],
+    ['a refusal of today\'s list', 'today', () => HttpResponse.json({ code: 400, message: '暂不可用', data: null })],
+    ['no reply for the hot list', 'hot', () => HttpResponse.error()],
+  ])('a reload is applied only when all three calls succeed: %s changes nothing', async (_name, failing, answer) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await openHome()
+    await scrollToEnd(app)
+    expect(calls.hot.at(-1)).toEqual({ page: '2', pageSize: '10' })
+
+    serve({ today: () => ({ recipes: [] }), seasonal: () => ({ recipes: rows(700, 3) }), hot: () => ({ recipes: rows(5000, 10) }), [failing]: answer })
+    await app.fire('pullDownRefresh')
+    expect(log.mock.calls.some((c) => c[0] === '数据加载失败')).toBe(true)
+    expect(app.top().refreshing.value).toBe(false)
+    expect(app.topElement().querySelector('.today-card__title')?.textContent).toBe('今日菜')
+    expect(grid(app, 'seasonal')).toContain('菜100')
+    expect(grid(app, 'hot')).toHaveLength(20)
+    expect(grid(app, 'hot')).not.toContain('菜5000')
+
+    // The paging stayed as well: the next end asks for page 3.
+    serve()
+    await scrollToEnd(app)
+    expect(calls.hot.at(-1)).toEqual({ page: '3', pageSize: '10' })
+
+    // All three succeed again: page 1 replaces the list and the next end asks for page 2.
+    await app.fire('pullDownRefresh')
+    expect(grid(app, 'hot')).toHaveLength(10)
+    await scrollToEnd(app)
+    expect(calls.hot.at(-1)).toEqual({ page: '2', pageSize: '10' })
+  })
+
+  it('a reload with an empty today list and replies without recipes shows empty lists', async () => {
+    const app = await openHome()
+    serve({ today: () => ({ recipes: [] }), seasonal: () => ({}), hot: () => ({}) })
+    await app.fire('pullDownRefresh')
+    expect(app.topElement().querySelector('.today-card')).toBeNull()
+    expect(grid(app, 'seasonal')).toEqual([])
+    expect(grid(app, 'hot')).toEqual([])
+    expect(app.topElement().querySelector('.home__footer')).toBeNull()
+  })
+
+  it('load more appends pages until a short one, then shows "没有更多数据了"', async () => {
+    serve({ hot: (page) => ({ recipes: page === 1 ? rows(1000, 4) : page === 2 ? rows(2000, 10) : rows(3000, 3) }) })
+    const app = await openHome()
+    // A first page of 4 rows does not end the list.
+    expect(app.topElement().querySelector('.home__footer')).toBeNull()
+    await scrollToEnd(app)
+    await scrollToEnd(app)
+    expect(grid(app, 'hot')).toHaveLength(4 + 10 + 3)
+    expect(app.topElement().querySelector('.home__footer')?.textContent).toBe('没有更多数据了')
+    const asked = calls.hot.length
+    await scrollToEnd(app)
+    expect(calls.hot.length).toBe(asked)
+  })
+
+  it('staying in the end zone asks once; a reply without recipes keeps the page number', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    serve({ hot: (page) => (page === 2 ? {} : { recipes: rows(page * 1000, 10) }) })
+    const app = await openHome()
+    const before = calls.hot.length
+    await scrollNearEnd(app, 50)
+    await scrollNearEnd(app, 40)
+    expect(calls.hot.length).toBe(before + 1)
+    expect(log.mock.calls.some((c) => c[0] === '加载更多失败:')).toBe(true)
+    expect(grid(app, 'hot')).toHaveLength(10)
+
+    serve()
+    await scrollToEnd(app)
+    expect(calls.hot.at(-1)).toEqual({ page: '2', pageSize: '10' })
+    expect(grid(app, 'hot')).toHaveLength(20)
+  })
+
+  it('shows "加载中..." while a next page loads', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const app = await openHome()
+    server.use(
+      http.get(api('/api/recipes/recommend/hot'), async () => {
+        await gate
+        return reply({ recipes: rows(2000, 10) })
+      }),
+    )
+    await scrollToEnd(app)
+    expect(app.topElement().querySelector('.home__footer')?.textContent).toBe('加载中...')
+    release()
+    await settle()
+    expect(app.topElement().querySelector('.home__footer')).toBeNull()
+  })
+})
+
+describe('home tab: taps', () => {
+  it.each([
+    ['a hot recipe', '.home__hot .recipe-cell', 'pages/food/fooddetail/fooddetail', { id: '1000' }],
+    ['a seasonal recipe', '.home__seasonal .recipe-cell', 'pages/food/fooddetail/fooddetail', { id: '100' }],
+    ['the today card', '.today-card', 'pages/food/fooddetail/fooddetail', { id: '900' }],
+    ['the banner', '.home__banner', 'pages/activity/activity', {}],
+    ['更多', '.home__more', 'pages/home/recommend/recommend', {}],
+    ['the search pill', '.home-bar__search', 'pages/search/search', {}],
+    ['the message icon (a guest is sent to log in)', '[aria-label="消息"]', 'pages/login/login', {}],
+  ])('a guest tapping %s lands on its page', async (_name, selector, route, query) => {
+    const app = await openHome()
+    installRouteGuard()
+    ;(app.topElement().querySelector(selector) as HTMLElement).click()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, route])
+    expect(app.top().query).toEqual(query)
+  })
+
+  it.each([
+    ['关注', 'pages/login/login'],
+    ['AI小灶', 'pages/login/login'],
+    ['推荐', 'pages/home/recommend/recommend'],
+    ['福利', 'pages/activity/activity'],
+  ])('a guest tapping %s lands on %s', async (title, route) => {
+    const app = await openHome()
+    installRouteGuard()
+    const tile = [...app.topElement().querySelectorAll<HTMLElement>('.shortcuts__item')].find((b) => b.textContent?.includes(title))
+    ;(tile as HTMLElement).click()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, route])
+  })
+
+  it('two taps on the tab 150 ms apart scroll to the top and reload once; 300 ms apart do nothing', async () => {
+    vi.useFakeTimers()
+    const app = await openHome()
+    const reloads = () => calls.today
+    const start = reloads()
+    await app.fire('tabItemTap', { index: 0 })
+    await vi.advanceTimersByTimeAsync(300)
+    await app.fire('tabItemTap', { index: 0 })
+    await vi.advanceTimersByTimeAsync(300)
+    expect(reloads()).toBe(start)
+    expect(pageScrollTo).not.toHaveBeenCalled()
+
+    await app.fire('tabItemTap', { index: 0 })
+    await vi.advanceTimersByTimeAsync(150)
+    await app.fire('tabItemTap', { index: 0 })
+    await settle()
+    expect(pageScrollTo).toHaveBeenCalledTimes(1)
+    expect(pageScrollTo).toHaveBeenCalledWith(expect.objectContaining({ scrollTop: 0 }))
+    expect(reloads()).toBe(start + 1)
+  })
+
+  it('the publish sheet: drawn at once, moved in 50 ms later, removed 300 ms after closing; the avatar comes from salesman', async () => {
+    vi.useFakeTimers()
+    const app = await openHome(nonMember)
+    ;(app.topElement().querySelector('[aria-label="发布"]') as HTMLElement).click()
+    await settle()
+    const sheet = () => document.body.querySelector('.publish-sheet')
+    expect(sheet()).not.toBeNull()
+    expect(sheet()?.classList.contains('publish-sheet--shown')).toBe(false)
+    expect(sheet()?.querySelector('img.publish-sheet__avatar')?.getAttribute('src')).toBe('/demo-images/avatar-1.png')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(sheet()?.classList.contains('publish-sheet--shown')).toBe(true)
+
+    // A tap on the panel does nothing; the backdrop closes.
+    ;(sheet()?.querySelector('.publish-sheet__panel') as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(sheet()?.classList.contains('publish-sheet--shown')).toBe(true)
+    ;(sheet() as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(299)
+    expect(sheet()?.classList.contains('publish-sheet--shown')).toBe(false)
+    expect(sheet()).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sheet()).toBeNull()
+  })
+
+  it('opening and at once closing the sheet removes it 300 ms later; a guest sees no avatar', async () => {
+    vi.useFakeTimers()
+    const app = await openHome()
+    ;(app.topElement().querySelector('[aria-label="发布"]') as HTMLElement).click()
+    await settle()
+    expect(document.body.querySelector('img.publish-sheet__avatar')).toBeNull()
+    ;(document.body.querySelector('.publish-sheet__close') as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(document.body.querySelector('.publish-sheet')).toBeNull()
+  })
+
+  it('传菜谱 closes the sheet and a guest is sent to the login page', async () => {
+    const app = await openHome()
+    installRouteGuard()
+    ;(app.topElement().querySelector('[aria-label="发布"]') as HTMLElement).click()
+    await settle()
+    const choice = [...document.body.querySelectorAll<HTMLElement>('.publish-sheet__choice')].find((b) => b.textContent?.includes('传菜谱'))
+    ;(choice as HTMLElement).click()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, 'pages/login/login'])
+    expect(document.body.querySelector('.publish-sheet--shown')).toBeNull()
+  })
+})
+
+describe('home tab: offline', () => {
+  it('goes offline, retries, and reloads once when the network is back', async () => {
+    vi.useFakeTimers()
+    const app = await openHome()
+    net.report(false)
+    await settle()
+    const el = app.topElement()
+    expect(el.textContent).toContain('你好像处在离线状态')
+    expect(el.textContent).toContain('轻触屏幕重试')
+    expect(el.querySelector('.home__content')).toBeNull()
+
+    const start = calls.today
+    ;(el.querySelector('.offline-view__retry') as HTMLElement).click()
+    expect(showToast).toHaveBeenCalledWith({ title: '正在重试...', icon: 'loading' })
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(calls.today).toBe(start)
+    expect(vi.getTimerCount()).toBe(1)
+
+    net.report(true)
+    await settle()
+    expect(showToast).toHaveBeenLastCalledWith({ title: '网络已恢复', icon: 'success' })
+    expect(app.topElement().querySelector('.home__content')).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(calls.today).toBe(start + 1)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('"查看解决方案" shows the four tips of the home tab', async () => {
+    const app = await openHome()
+    net.report(false)
+    await settle()
+    ;(app.topElement().querySelector('.offline-view__link') as HTMLElement).click()
+    await settle()
+    const dialog = document.body.querySelector('.van-dialog') as HTMLElement
+    expect(dialog.querySelector('.van-dialog__header')?.textContent).toBe('网络问题解决方案')
+    expect(dialog.querySelector('.van-dialog__message')?.textContent).toBe(
+      '1. 检查Wi-Fi或移动数据\n2. 切换网络连接方式\n3. 重启路由器或设备\n4. 联系网络服务商',
+    )
+    expect(dialog.querySelector('.van-dialog__cancel')).toBeNull()
+    expect(dialog.querySelector('.van-dialog__confirm')?.textContent).toBe('我知道了')
+  })
+})

@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Camera } from '@capacitor/camera'
+import { isNative, nativePlatform } from './native'
+import { checkPermission, requestPermission } from './permissions'
+
+vi.mock('./native', () => ({ isNative: vi.fn(), nativePlatform: vi.fn() }))
+vi.mock('@capacitor/camera', () => ({ Camera: { checkPermissions: vi.fn(), requestPermissions: vi.fn() } }))
+
+type Callback = (status: { hasPermission: boolean }) => void
+const host = globalThis as { cordova?: unknown }
+
+/** The Cordova plugin as Android drives it: a grant table and an optional error. */
+function installPlugin(grants: Record<string, boolean>, error?: unknown) {
+  const respond = (p: string, ok: Callback, fail: (e: unknown) => void) =>
+    error ? fail(error) : ok({ hasPermission: grants[p] === true })
+  host.cordova = { plugins: { permissions: { checkPermission: vi.fn(respond), requestPermission: vi.fn(respond) } } }
+}
+
+function cameraState(camera: string, photos = camera) {
+  vi.mocked(Camera.checkPermissions).mockResolvedValue({ camera, photos } as never)
+  vi.mocked(Camera.requestPermissions).mockResolvedValue({ camera, photos } as never)
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.mocked(isNative).mockReturnValue(true)
+  vi.mocked(nativePlatform).mockReturnValue('android')
+})
+
+afterEach(() => {
+  delete host.cordova
+})
+
+describe('on Android with the permissions plugin', () => {
+  it('reports what the plugin says is held', async () => {
+    installPlugin({ 'android.permission.CAMERA': true })
+    expect(await checkPermission('android.permission.CAMERA')).toBe(true)
+    expect(await checkPermission('android.permission.RECORD_AUDIO')).toBe(false)
+  })
+
+  it.each([
+    ['android.permission.CAMERA', 'prompt-with-rationale', 'denied'],
+    ['android.permission.CAMERA', 'prompt', 'denied-forever'],
+    ['android.permission.READ_MEDIA_IMAGES', 'denied', 'denied-forever'],
+    ['android.permission.READ_EXTERNAL_STORAGE', 'prompt-with-rationale', 'denied'],
+    ['android.permission.RECORD_AUDIO', 'prompt', 'denied'],
+  ])('a refusal of %s while the state reads %s is %s', async (name, state, expected) => {
+    installPlugin({})
+    cameraState(state)
+    expect(await requestPermission(name)).toBe(expected)
+  })
+
+  it('grants what the system grants', async () => {
+    installPlugin({ 'android.permission.RECORD_AUDIO': true })
+    expect(await requestPermission('android.permission.RECORD_AUDIO')).toBe('granted')
+  })
+
+  it('rejects when the system reports an error instead of an answer', async () => {
+    installPlugin({}, { error: 'requestPermission', message: 'Unknown error.' })
+    await expect(requestPermission('android.permission.CAMERA')).rejects.toMatchObject({ message: 'Unknown error.' })
+  })
+})
+
+describe('on Android without the plugin', () => {
+  it('asks camera and album through the camera plugin', async () => {
+    cameraState('granted', 'prompt-with-rationale')
+    expect(await requestPermission('android.permission.CAMERA')).toBe('granted')
+    expect(await requestPermission('android.permission.READ_MEDIA_IMAGES')).toBe('denied')
+    expect(vi.mocked(Camera.requestPermissions).mock.calls.map(([o]) => o?.permissions)).toEqual([['camera'], ['photos']])
+  })
+
+  it('cannot ask other permissions', async () => {
+    await expect(requestPermission('android.permission.RECORD_AUDIO')).rejects.toThrow()
+    await expect(checkPermission('android.permission.CALL_PHONE')).rejects.toThrow()
+  })
+})
+
+it.each([
+  [false, 'web'],
+  [true, 'ios'],
+])('with native %s on %s everything is held and granted', async (native, platform) => {
+  vi.mocked(isNative).mockReturnValue(native)
+  vi.mocked(nativePlatform).mockReturnValue(platform)
+  installPlugin({})
+  expect(await checkPermission('android.permission.CAMERA')).toBe(true)
+  expect(await requestPermission('android.permission.CAMERA')).toBe('granted')
+})

@@ -1,0 +1,132 @@
+/**
+ * Third-party sign-in: WeChat (an authorisation code only) and Sign in with Apple (its
+ * user-information result, handed to the service as it came).
+ *
+ * Devices use the Capacitor plugins; the browser has no WeChat, so it fails with a message fit
+ * for a toast. The demo build and the tests answer with stand-ins that the demo service accepts.
+ * Every failure is an Error whose message can be shown as it is.
+ */
+import type { SignInWithAppleResponse } from '@capacitor-community/apple-sign-in'
+import { settings } from '@/config/settings'
+import { isNative } from './native'
+
+/** What Sign in with Apple hands back; sent to the service unchanged. */
+export type AppleUserInfo = { response: SignInWithAppleResponse['response'] }
+
+export interface SignInProviders {
+  /** Asks WeChat for an authorisation code (no user profile). */
+  wechatCode(): Promise<string>
+  /** Runs Sign in with Apple and yields its user information. */
+  appleUserInfo(): Promise<AppleUserInfo>
+}
+
+export const WECHAT_NOT_INSTALLED = '未安装微信'
+
+/** A random text that ties WeChat's answer to our own request. */
+function randomState(): string {
+  const bytes = new Uint8Array(16)
+  crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** The plugin's (English) failure as a text for the user. */
+export function wechatFailureText(error: unknown): string {
+  const text = error instanceof Error ? error.message : typeof error === 'string' ? error : ''
+  if (/cancel/i.test(text)) return '已取消微信登录'
+  if (/denied|deny/i.test(text)) return '已拒绝微信授权'
+  if (/not installed/i.test(text)) return WECHAT_NOT_INSTALLED
+  return '微信登录失败，请重试'
+}
+
+let wechatReady: Promise<void> | null = null
+
+async function nativeWechatCode(): Promise<string> {
+  const { CapacitorWechat } = await import('@capgo/capacitor-wechat')
+  const { wechatAppId, wechatUniversalLink } = settings.signIn
+  if (!wechatAppId) throw new Error('微信登录暂未开通')
+  try {
+    wechatReady ??= CapacitorWechat.initialize({
+      appId: wechatAppId,
+      universalLink: wechatUniversalLink || undefined,
+    })
+    await wechatReady
+  } catch (error) {
+    wechatReady = null
+    console.error('微信初始化失败:', error)
+    throw new Error(wechatFailureText(error))
+  }
+  const { installed } = await CapacitorWechat.isInstalled().catch(() => ({ installed: false }))
+  if (!installed) throw new Error(WECHAT_NOT_INSTALLED)
+  const state = randomState()
+  let answer: { code: string; state?: string }
+  try {
+    // The mobile SDK knows only this scope; we take the code and never ask for the profile.
+    answer = await CapacitorWechat.auth({ scope: 'snsapi_userinfo', state })
+  } catch (error) {
+    console.error('微信授权失败:', error)
+    throw new Error(wechatFailureText(error))
+  }
+  if (answer.state !== undefined && answer.state !== state) throw new Error('微信授权校验失败，请重试')
+  if (!answer.code) throw new Error('微信登录失败，请重试')
+  return answer.code
+}
+
+async function nativeAppleUserInfo(): Promise<AppleUserInfo> {
+  const { SignInWithApple } = await import('@capacitor-community/apple-sign-in')
+  return SignInWithApple.authorize({
+    clientId: settings.signIn.appleClientId,
+    redirectURI: settings.signIn.appleRedirectUri,
+    scopes: 'email name',
+  })
+}
+
+export const nativeProviders: SignInProviders = {
+  wechatCode: nativeWechatCode,
+  appleUserInfo: nativeAppleUserInfo,
+}
+
+export const browserProviders: SignInProviders = {
+  wechatCode: () => Promise.reject(new Error(WECHAT_NOT_INSTALLED)),
+  appleUserInfo: () => Promise.reject(new Error('当前设备不支持苹果登录')),
+}
+
+/** Stand-ins for the demo build: the demo service signs these in as its demo user. */
+export const demoProviders: SignInProviders = {
+  wechatCode: () => Promise.resolve(`demo-wechat-code-${randomState().slice(0, 8)}`),
+  appleUserInfo: () =>
+    Promise.resolve({
+      response: {
+        user: 'demo-apple-user',
+        email: null,
+        givenName: null,
+        familyName: null,
+        identityToken: 'demo-apple-identity-token',
+        authorizationCode: `demo-apple-code-${randomState().slice(0, 8)}`,
+      },
+    }),
+}
+
+/** The providers of this build on this device. */
+export function providersFor(demo: boolean, native: boolean): SignInProviders {
+  if (demo) return demoProviders
+  return native ? nativeProviders : browserProviders
+}
+
+let override: SignInProviders | null = null
+
+/** For tests: answer with `providers` until called again with null. */
+export function setSignInProvidersForTest(providers: SignInProviders | null): void {
+  override = providers
+}
+
+function current(): SignInProviders {
+  return override ?? providersFor(__DEMO__, isNative())
+}
+
+export function getWechatAuthCode(): Promise<string> {
+  return current().wechatCode()
+}
+
+export function getAppleUserInfo(): Promise<AppleUserInfo> {
+  return current().appleUserInfo()
+}
