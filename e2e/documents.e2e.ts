@@ -184,6 +184,56 @@ describe('documents in the browser', () => {
     }
   })
 
+  it('a guest reads the collection table with its twelve scenes', async () => {
+    const app = await openApp('/pages/login/Infotable/Infotable')
+    const { page } = app
+    try {
+      await expectRoute(page, 'pages/login/Infotable/Infotable')
+      const table = topPage(page)
+      expect(await table.locator('.xz-sysbar__title').textContent()).toBe('个人信息收集清单')
+      expect(await table.locator('.doc h1').textContent()).toBe('麦穗小灶个人信息收集清单')
+      expect(await table.locator('thead th').allTextContents()).toEqual(['场景说明/目的', '可能会收集的个人信息'])
+      expect(await table.locator('tbody tr').count()).toBe(12)
+      const last = table.locator('tbody tr').last()
+      await last.scrollIntoViewIfNeeded()
+      expect(await last.isVisible()).toBe(true)
+      // The table fits the phone's width: nothing to scroll sideways.
+      const box = await table.locator('table').boundingBox()
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390)
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it.each([
+    ['/pages/my/vipservice/vipservice', '会员服务协议', '麦穗小灶会员服务协议', '8.其他'],
+    ['/pages/my/autocrenewal/autocrenewal', '自动续费服务声明', '麦穗小灶付费会员自动续费服务声明', '鸿蒙'],
+    ['/pages/my/playserver/playserver', '小灶币购买协议', '麦穗小灶小灶币服务协议', '七、附则'],
+  ])('a signed-in user reads %s to its last section', async (path, bar, heading, lastSection) => {
+    const app = await openApp(path, { storage: SIGNED_IN })
+    const { page } = app
+    try {
+      await expectRoute(page, path.slice(1))
+      const doc = topPage(page)
+      await expect.poll(() => doc.locator('.xz-sysbar__title').textContent()).toBe(bar)
+      expect(await doc.locator('.doc h1').textContent()).toBe(heading)
+      const header = doc.locator('.doc__header')
+      const before = await header.boundingBox()
+      const last = doc.locator('.doc-section h2', { hasText: lastSection })
+      await last.scrollIntoViewIfNeeded()
+      expect(await last.isVisible()).toBe(true)
+      if (path.endsWith('playserver')) {
+        // The coin agreement scrolls under its header, which stays in place.
+        expect(await header.boundingBox()).toEqual(before)
+        expect(await header.isVisible()).toBe(true)
+      }
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
   it('a signed-in user reads the activity rules and leaves with the button', async () => {
     const app = await openApp('/pages/activity/rules', { storage: SIGNED_IN })
     const { page } = app

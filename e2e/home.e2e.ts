@@ -101,6 +101,75 @@ describe('home tab in the browser', () => {
     await session.close()
   })
 
+  it('the publish sheet slides in with the guest\'s empty avatar, closes on the backdrop, and 传作品 sends a guest to log in', async () => {
+    const session = await openApp('/')
+    const { page } = session
+    const home = topPage(page)
+    await expect.poll(() => hotCells(page).count()).toBe(10)
+
+    await home.getByRole('button', { name: '发布' }).tap()
+    const sheet = page.locator('.publish-sheet')
+    await page.locator('.publish-sheet.publish-sheet--shown').waitFor()
+    await expect(sheet.getByText('小灶，让做菜变得简单').isVisible()).resolves.toBe(true)
+    await expect(sheet.getByText('传菜谱').isVisible()).resolves.toBe(true)
+    expect(await sheet.locator('img.publish-sheet__avatar').count()).toBe(0)
+    // Once slid in, the panel sits inside the screen.
+    await page.waitForTimeout(350)
+    const panel = await sheet.locator('.publish-sheet__panel').boundingBox()
+    expect(panel && panel.y + panel.height).toBeLessThanOrEqual(844 + 1)
+
+    // A tap on the panel keeps it; a tap on the dimmed backdrop above it closes it.
+    await sheet.locator('.publish-sheet__slogan').tap()
+    await page.waitForTimeout(350)
+    expect(await sheet.count()).toBe(1)
+    await page.touchscreen.tap(195, 30)
+    await expect.poll(() => page.locator('.publish-sheet').count()).toBe(0)
+
+    await home.getByRole('button', { name: '发布' }).tap()
+    await page.locator('.publish-sheet.publish-sheet--shown').waitFor()
+    await page.locator('.publish-sheet__choice', { hasText: '传作品' }).tap()
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/login/login')
+    await expect.poll(() => page.locator('.publish-sheet').count()).toBe(0)
+    expect(session.errors).toEqual([])
+    expect(session.failed).toEqual([])
+    await session.close()
+  })
+
+  it('a quick second tap on the 首页 tab scrolls to the top and reloads once; a lone tap does nothing', async () => {
+    const session = await openApp('/')
+    const { page } = session
+    const today = countCalls(page, 'today')
+    const home = topPage(page)
+    await expect.poll(() => hotCells(page).count()).toBe(10)
+    await page.waitForTimeout(300)
+    const scroller = home.locator('.xz-page__scroll')
+    await scroller.evaluate((el) => el.scrollTo({ top: 1500 }))
+    const tab = page.locator('.xz-tabbar__item', { hasText: '首页' })
+
+    const before = today.length
+    await tab.tap()
+    await page.waitForTimeout(500)
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(1500)
+    expect(today.length).toBe(before)
+
+    await tab.tap()
+    await page.waitForTimeout(300)
+    await tab.tap()
+    await page.waitForTimeout(300)
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(1500)
+    expect(today.length).toBe(before)
+
+    await tab.tap()
+    await tab.tap()
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
+    await expect.poll(() => today.length).toBe(before + 1)
+    await page.waitForTimeout(500)
+    expect(today.length).toBe(before + 1)
+    expect(session.errors).toEqual([])
+    expect(session.failed).toEqual([])
+    await session.close()
+  })
+
   it('a guest tapping 关注 lands on the login page', async () => {
     const session = await openApp('/')
     const { page } = session

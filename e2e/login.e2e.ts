@@ -115,6 +115,41 @@ describe('login page in the browser', () => {
     }
   })
 
+  it('WeChat asks for the agreement first, then signs in and lands on the home tab; no 苹果 in the browser', async () => {
+    const app = await openApp('/pages/login/login')
+    const { page } = app
+    try {
+      await expectRoute(page, 'pages/login/login')
+      const login = topPage(page)
+      const signInCalls: string[] = []
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname
+        if (path.startsWith('/api/users/login/')) signInCalls.push(path)
+      })
+      await expect.poll(() => login.getByRole('button', { name: '微信' }).isVisible()).toBe(true)
+      expect(await login.getByText('苹果', { exact: true }).count()).toBe(0)
+
+      await login.getByRole('button', { name: '微信' }).tap()
+      await toast(page, '请阅读并同意相关政策').waitFor()
+      expect(signInCalls).toEqual([])
+
+      await login.getByRole('checkbox').tap()
+      await login.getByRole('button', { name: '微信' }).tap()
+      await toast(page, '登录成功').waitFor()
+      expect(signInCalls).toEqual(['/api/users/login/wechat'])
+      await expectRoute(page, 'pages/home/index/index')
+      const token = await page.evaluate(() => localStorage.getItem('xz:token'))
+      expect(JSON.parse(token ?? 'null')).toBeTruthy()
+      await expect
+        .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('xz:salesman') ?? '{}') as { userInfo?: unknown }))
+        .toMatchObject({ userInfo: { userId: 1 } })
+      expect(app.errors).toEqual([])
+      expect(app.failed).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
   it('the agreement links open the two documents; going back finds the form as typed', async () => {
     const app = await openApp('/pages/login/login')
     const { page } = app

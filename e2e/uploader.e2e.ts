@@ -86,6 +86,36 @@ describe('image uploader in the browser', () => {
     }
   })
 
+  it('offers the two sources under a grey title, and 取消 or the dimmed area close the sheet', async () => {
+    const { page, errors, close } = await openApp(FIXTURE)
+    try {
+      const sheet = page.locator('.van-action-sheet')
+      await page.getByText('点击上传图片').click()
+      await expect.poll(() => sheet.isVisible()).toBe(true)
+      expect(await sheet.locator('.van-action-sheet__description').textContent()).toBe('选择图片')
+      // The line between "拍照" and "从手机相册选择" is a hairline drawn above the second choice.
+      const lineAbove = (name: string) =>
+        sheet
+          .locator('.van-action-sheet__item', { hasText: name })
+          .evaluate((el) => parseFloat(getComputedStyle(el, '::after').borderTopWidth) || 0)
+      expect(await lineAbove('从手机相册选择')).toBeGreaterThan(0)
+      expect(await lineAbove('拍照')).toBe(0)
+
+      await sheet.getByText('取消').click()
+      await expect.poll(() => sheet.isVisible()).toBe(false)
+
+      await page.getByText('点击上传图片').click()
+      await expect.poll(() => sheet.isVisible()).toBe(true)
+      await page.mouse.click(195, 120)
+      await expect.poll(() => sheet.isVisible()).toBe(false)
+      expect(await page.locator('.images-uploader__tile').count()).toBe(0)
+      expect(await page.locator('.fixture-log li').count()).toBe(0)
+      expect(errors).toEqual([])
+    } finally {
+      await close()
+    }
+  })
+
   it('fills the room with the camera and re-encodes as JPEG when told to recompress everything', async () => {
     const { page, errors, close } = await openApp(FIXTURE + '?compressAll=1')
     try {

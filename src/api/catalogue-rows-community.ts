@@ -110,6 +110,8 @@ export const rows: CatalogueRow[] = [
   { name: 'user.bindphone', call: () => user.bindphone({ phone: '13800138000', verifyCode: '123456' }), method: 'POST', path: '/api/users/phone/bind', body: { phone: '13800138000', verifyCode: '123456' } },
   // The bare phone number is the whole body, not a JSON object.
   { name: 'user.sendVerifyCode', call: () => user.sendVerifyCode('13800138000'), method: 'POST', path: '/api/users/delete/code', body: '13800138000' },
+  // An empty phone number goes out as the request client's empty object.
+  { name: 'user.sendVerifyCode (empty phone)', call: () => user.sendVerifyCode(''), method: 'POST', path: '/api/users/delete/code', body: {} },
   // A wrong code keeps the demo account for the rows that follow.
   { name: 'user.deleteuser', call: () => user.deleteuser({ phone: '13800138000', verifyCode: '000000' }), method: 'DELETE', path: '/api/users/delete', body: { phone: '13800138000', verifyCode: '000000' } },
   { name: 'user.myworklist', call: () => user.myworklist({ page: 1, pageSize: 10, type: 'follow' }), method: 'GET', path: '/api/recipes/my-works', query: { page: '1', pageSize: '10', type: 'follow' } },

@@ -11,6 +11,7 @@ import { rows as shopRows } from './catalogue-rows-shop'
 import { getdetail } from './recipe'
 import { contlist } from './activity'
 import { oruserdata } from './user'
+import { recomhot, recoval } from './recommend'
 
 vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(),
@@ -66,6 +67,7 @@ async function sentBy(call: () => Promise<unknown>) {
     path: url.pathname,
     query: Object.fromEntries(url.searchParams),
     body: request.method === 'GET' ? undefined : await request.text(),
+    headers: [...request.headers.keys()].map((key) => key.toLowerCase()).sort(),
     answered: answered && !missed,
   }
 }
@@ -81,6 +83,8 @@ describe('endpoint catalogue', () => {
       if (typeof row.body === 'string') expect(sent.body).toBe(row.body)
       else expect(JSON.parse(sent.body ?? '')).toEqual(row.body ?? {})
     }
+    // The request client's own headers only: no function adds one.
+    expect(sent.headers).toEqual(row.method === 'POST' || row.method === 'PUT' || row.method === 'PATCH' || row.method === 'DELETE' ? ['authorization', 'content-type'] : ['authorization'])
     expect(sent.answered).toBe(true)
   })
 
@@ -100,8 +104,31 @@ describe('endpoint catalogue', () => {
     expect(new Set(named).size).toBe(named.length)
   })
 
+  const functionsOf = (list: CatalogueRow[]) => new Set(list.map((r) => r.name.replace(/ \(.*\)$/, '')))
+
   it('the community modules hold the 72 functions of their domains', () => {
-    expect(communityRows).toHaveLength(72)
+    expect(functionsOf(communityRows).size).toBe(72)
+  })
+
+  it('the shop, AI and rewards modules hold the 73 functions of their domains', () => {
+    expect(functionsOf(shopRows).size).toBe(73)
+  })
+
+  it.each([
+    ['recipe', 14], ['publish', 2], ['works', 6], ['activity', 6], ['follow', 2], ['recommend', 4], ['search', 6], ['category', 4], ['user', 20], ['login', 8],
+    ['address', 8], ['shop', 16], ['order', 10], ['tasks', 14], ['vip', 3], ['paytest', 1], ['ai', 2], ['weightloss', 19],
+  ])('the %s module exports %i endpoint functions', (module, count) => {
+    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./config.ts', '!./catalogue-rows*.ts', '!./types.ts', '!./*.test.ts'], { eager: true })
+    const mod = modules[`./${module}.ts`]
+    expect(mod).toBeDefined()
+    expect(Object.values(mod).filter((value) => typeof value === 'function')).toHaveLength(count)
+  })
+
+  it('recoval makes exactly the request of recomhot', async () => {
+    const query = { page: 2, page_size: 5 }
+    const hot = await sentBy(() => recomhot(query))
+    seen.length = 0
+    expect(await sentBy(() => recoval(query))).toEqual(hot)
   })
 })
 

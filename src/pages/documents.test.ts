@@ -210,6 +210,18 @@ describe('document pages', () => {
     expect(text(app.topElement())).toBe('fake-opener 1')
   })
 
+  it.each(['pages/my/vipservice/vipservice', 'pages/my/playserver/playserver'])(
+    '%s marks clauses in bold, as its introduction says it does',
+    async (route) => {
+      const app = await mountApp(route)
+      const doc = docOf(app)
+      expect(text(doc)).toMatch(/以加粗(等)?方式提示您注意/)
+      const bold = [...doc.querySelectorAll('.doc-section strong')].map(text)
+      expect(bold.length).toBeGreaterThan(0)
+      expect(bold.some((t) => t.includes('退款') || t.includes('退还'))).toBe(true)
+    },
+  )
+
   it.each(PAGES.slice(4))('$route opens for a signed-in user', async ({ route }) => {
     const app = await mountApp(OPENER, { pages: FAKES, storage: { token: 'demo-token-user-1' } })
     installRouteGuard()

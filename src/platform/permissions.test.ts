@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { Camera } from '@capacitor/camera'
 import { isNative, nativePlatform } from './native'
 import { checkPermission, requestPermission } from './permissions'
@@ -84,4 +87,32 @@ it.each([
   installPlugin({})
   expect(await checkPermission('android.permission.CAMERA')).toBe(true)
   expect(await requestPermission('android.permission.CAMERA')).toBe('granted')
+})
+
+describe('the native shells declare what is asked', () => {
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
+  const read = (path: string) => readFileSync(resolve(root, path), 'utf8')
+
+  it.each([
+    ['android.permission.CAMERA', null],
+    ['android.permission.RECORD_AUDIO', null],
+    ['android.permission.READ_MEDIA_IMAGES', null],
+    // The album's permission on Android 12 and older only.
+    ['android.permission.READ_EXTERNAL_STORAGE', '32'],
+  ])('the Android manifest declares %s', (name, maxSdk) => {
+    const line = read('android/app/src/main/AndroidManifest.xml')
+      .split('\n')
+      .find((l) => l.includes('<uses-permission') && l.includes(`android:name="${name}"`))
+    expect(line).toBeDefined()
+    expect(/android:maxSdkVersion="(\d+)"/.exec(line!)?.[1] ?? null).toBe(maxSdk)
+  })
+
+  // The camera plugin refuses every photo while any of its three keys is missing.
+  it.each(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription', 'NSMicrophoneUsageDescription'])(
+    'Info.plist explains %s in Chinese',
+    (key) => {
+      const text = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(read('ios/App/App/Info.plist'))?.[1]
+      expect(text).toMatch(/^麦穗小灶需要[\u4e00-\u9fff]/)
+    },
+  )
 })

@@ -98,6 +98,8 @@ export interface CouponPage {
   coupons: Coupon[]
   /** Absent when the service does not count. */
   total?: number
+  /** The coupon picker also takes the rows from here when `coupons` is missing. */
+  data?: Coupon[]
 }
 
 /** A reward that points buy. */

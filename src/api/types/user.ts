@@ -1,5 +1,5 @@
 /** The signed-in user, the sign-in payload, and the user records of the profile pages. */
-import type { AuthorRef, NumberedPage } from './common'
+import type { AuthorRef, ImageRef, NumberedPage } from './common'
 import type { RecipeRow } from './recipe'
 import type { Work } from './community'
 
@@ -115,16 +115,22 @@ export interface UserActivitiesPage extends NumberedPage {
   records: Work[]
 }
 
+/** A picture of a row of my works: some rows name it by `src`, or give the bare URL. */
+export type MyWorkImage = ImageRef | { src: string; width?: number; height?: number } | string
+
+/** An activity row of my works. */
+export type MyWork = Omit<Work, 'images'> & { images: MyWorkImage[] }
+
 /**
  * GET /api/recipes/my-works: activity rows of the user's works or follow records, under
  * `records` (older service versions: `list` or `items`, or a bare list).
  */
 export type MyWorksReply =
-  | Work[]
+  | MyWork[]
   | {
-      records?: Work[]
-      list?: Work[]
-      items?: Work[]
+      records?: MyWork[]
+      list?: MyWork[]
+      items?: MyWork[]
       total?: number
       count?: number
       pages?: number

@@ -40,6 +40,12 @@ describe('camera-pop-up', () => {
     expect(sheet.querySelector('.van-action-sheet__cancel')?.textContent).toBe('取消')
   })
 
+  it('draws a line between the two choices', async () => {
+    await openSheet()
+    const items = [...document.body.querySelectorAll('.van-action-sheet__item')]
+    expect(items.map((el) => el.classList.contains('van-hairline--top'))).toEqual([false, true])
+  })
+
   it.each([
     ['拍照', 'camera', requestCameraPermission],
     ['从手机相册选择', 'album', requestAlbumPermission],

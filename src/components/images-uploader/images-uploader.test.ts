@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { getUploadUrl } from '@/api/config'
+import { requestAlbumPermission, requestCameraPermission } from '@/common/permission'
 import { settings } from '@/config/settings'
 import { chooseImages, compressImage, getImageSize, type LocalImage } from '@/platform/media'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -19,6 +21,7 @@ vi.mock('@/platform/media', async (orig) => ({
   getImageSize: vi.fn(),
   releaseImage: vi.fn(),
 }))
+vi.mock('@/common/permission', () => ({ requestCameraPermission: vi.fn(), requestAlbumPermission: vi.fn() }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), previewImage: vi.fn() }))
 
 const KB = 1024
@@ -56,10 +59,15 @@ function addTile() {
   return wrapper!.find('.images-uploader__add')
 }
 
-/** Taps the add tile and a choice of the sheet; the picker hands back `files`. */
+/** Picks through the sheet; the picker hands back `files`. */
 async function pick(files: LocalImage[] | Error, choice = '从手机相册选择') {
   if (files instanceof Error) vi.mocked(chooseImages).mockRejectedValueOnce(files)
   else vi.mocked(chooseImages).mockResolvedValueOnce(files)
+  await choose(choice)
+}
+
+/** Taps the add tile and a choice of the sheet. */
+async function choose(choice: string) {
   await addTile().trigger('click')
   await settle()
   const button = [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find(
@@ -78,6 +86,8 @@ const tileUrls = () => wrapper!.findAll('.images-uploader__tile img').map((img) 
 
 beforeEach(() => {
   sent.length = 0
+  vi.mocked(requestCameraPermission).mockResolvedValue(true)
+  vi.mocked(requestAlbumPermission).mockResolvedValue(true)
   vi.mocked(getImageSize).mockImplementation((image) => Promise.resolve(image.blob?.size ?? 0))
   vi.mocked(compressImage).mockImplementation((image) =>
     Promise.resolve({ ...image, name: `small-${image.name}`, blob: new Blob([new Uint8Array(100)]) }),
@@ -126,6 +136,17 @@ describe('tiles', () => {
     expect(tileUrls()).toEqual(['https://img.example/z'])
   })
 
+  it('follows a caller that changes its list in place', async () => {
+    const list = reactive([{ url: 'https://img.example/a' }, { url: 'https://img.example/b' }])
+    await mountUploader({ num: 3, value: list })
+    list.splice(0, 1, { url: 'https://img.example/c' })
+    await settle()
+    expect(tileUrls()).toEqual(['https://img.example/c', 'https://img.example/b'])
+    list.length = 0
+    await settle()
+    expect(tileUrls()).toEqual([])
+  })
+
   it('previews all pictures from the tapped one', async () => {
     await mountUploader({ num: 3, value: [{ url: 'u1' }, { url: 'u2' }] })
     await wrapper!.findAll('.images-uploader__tile')[1].trigger('click')
@@ -144,6 +165,21 @@ describe('tiles', () => {
 })
 
 describe('picking', () => {
+  const sheetOpen = () => document.body.querySelector<HTMLElement>('.van-action-sheet')!.style.display !== 'none'
+
+  it('keeps the sheet open after a refused permission and closes it on a tap on the dimmed area', async () => {
+    vi.mocked(requestAlbumPermission).mockResolvedValueOnce(false)
+    await mountUploader({ num: 2 })
+    await choose('从手机相册选择')
+    expect(requestAlbumPermission).toHaveBeenCalledTimes(1)
+    expect(chooseImages).not.toHaveBeenCalled()
+    expect(sheetOpen()).toBe(true)
+    document.body.querySelector<HTMLElement>('.van-overlay')!.click()
+    await settle()
+    expect(sheetOpen()).toBe(false)
+    expect(wrapper!.emitted('upload-success')).toBeUndefined()
+  })
+
   it('asks the picker for the room left, compressed, and closes the sheet', async () => {
     serve(arrived)
     await mountUploader({ num: 9, value: [{ url: 'a' }, { url: 'b' }, { url: 'c' }] })

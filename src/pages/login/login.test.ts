@@ -298,6 +298,34 @@ describe('login page: the code button', () => {
     expect(find('.login__code-button')?.textContent?.trim()).toBe('获取验证码')
   })
 
+  it('closing the page ends its countdown and its shake; only the finish of a sign-in outlives it', async () => {
+    app = await mountApp('pages/my/settings/settings', { pages: PAGES })
+    const idle = vi.getTimerCount()
+    await navigateTo({ url: '/pages/login/login' })
+    await settle()
+    await tapText('验证码登录')
+    await requestCode()
+    await type('.login__code', DEMO_SMS_CODE)
+    await tapText('登录')
+    expect(find('.login__agreement')?.classList.contains('is-shaking')).toBe(true)
+    expect(vi.getTimerCount()).toBe(idle + 2)
+    await navigateBack()
+    await settle()
+    expect(vi.getTimerCount()).toBe(idle)
+
+    await navigateTo({ url: '/pages/login/login' })
+    await settle()
+    await type('.login__phone', DEMO_PHONE)
+    await type('.login__password', DEMO_PASSWORD)
+    await tick()
+    await tapText('登录')
+    await navigateBack()
+    await settle()
+    expect(vi.getTimerCount()).toBe(idle + 1)
+    await advance(1500)
+    expect(app.top().route).toBe(HOME)
+  })
+
   it('its timer ends when the page closes', async () => {
     await open({ from: 'pages/my/settings/settings' })
     await tapText('验证码登录')
@@ -380,9 +408,13 @@ describe('login page: signing in', () => {
     expect(app.top().route).toBe(HOME)
   })
 
-  it('opened with a redirect it goes back instead', async () => {
+  it.each([
+    ['an encoded path', '?redirect=%2Fpages%2Fmy%2Fsettings%2Fsettings'],
+    ['an empty value', '?redirect='],
+    ['a value that does not decode', '?redirect=%E0%A4%A'],
+  ])('opened with a redirect (%s) it goes back instead', async (_, query) => {
     app = await mountApp('pages/my/settings/settings', { pages: PAGES })
-    await navigateTo({ url: '/pages/login/login?redirect=%2Fpages%2Fmy%2Fsettings%2Fsettings' })
+    await navigateTo({ url: `/pages/login/login${query}` })
     await settle()
     await passwordSignIn()
     await advance(1500)

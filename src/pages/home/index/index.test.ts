@@ -7,6 +7,7 @@ import type { RecommendRow } from '@/api/types'
 import { installRouteGuard } from '@/app/guard'
 import { createFakeAdProvider } from '@/components/ad-feed/fakeAdProvider'
 import { setAdProvider } from '@/platform/ads'
+import { setStorageSync } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/navigator'
 import type { NetworkStatus } from '@/platform/network'
 import { mountApp, settle, unmountApp, type MountedApp } from '@/test/page'
@@ -31,6 +32,18 @@ vi.mock('@/platform/network', () => ({
     return () => net.listeners.delete(l as never)
   },
 }))
+
+const storageFault = vi.hoisted(() => ({ salesman: false }))
+vi.mock('@/platform/storage', async (orig) => {
+  const real = await orig<typeof import('@/platform/storage')>()
+  return {
+    ...real,
+    getStorageSync: (key: string) => {
+      if (key === 'salesman' && storageFault.salesman) throw new Error('storage unavailable')
+      return real.getStorageSync(key)
+    },
+  }
+})
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
 vi.mock('@/platform/navigator', async (orig) => ({
@@ -91,6 +104,7 @@ beforeEach(() => {
   calls.hot = []
   net.state.type = 'wifi'
   net.listeners.clear()
+  storageFault.salesman = false
   serve()
   server.use(
     http.get(api('/api/recipes/recommend/today'), () => {
@@ -128,6 +142,8 @@ async function openHome(storage: Record<string, unknown> = {}): Promise<MountedA
       'pages/home/recommend/recommend': stub('recommend'),
       'pages/activity/activity': stub('activity'),
       'pages/search/search': stub('search'),
+      'pages/home/release/release': stub('release'),
+      'pages/home/works/works': stub('works'),
     },
   })
   await settle()
@@ -169,6 +185,8 @@ describe('home tab: the lists', () => {
     expect(ads.get('seasonal_ad_1').request.form).toBe('banner')
     expect(ads.get('ad_1').request.form).toBe('large')
     // Nothing asks for hot page 1 with another size, and the footer stays empty after page 1.
+    // At start the direct reload and the first network check's reload both ask for the lists.
+    expect([calls.today, calls.seasonal, calls.hot.length]).toEqual([2, 2, 2])
     expect(calls.hot.every((q) => q.page === '1' && q.pageSize === '10')).toBe(true)
     expect(el.querySelector('.home__footer')).toBeNull()
   })
@@ -207,6 +225,17 @@ describe('home tab: the lists', () => {
     expect(grid(app, 'seasonal').includes('seasonal_ad_1')).toBe(withAds)
     expect(grid(app, 'seasonal')).toHaveLength(10)
     expect(grid(app, 'hot').includes('ad_1')).toBe(withAds)
+  })
+
+  it('the member flag is read again at every show and rebuilds both grids', async () => {
+    setAdProvider(createFakeAdProvider().provider)
+    const app = await openHome(nonMember)
+    expect(grid(app, 'seasonal')).toContain('seasonal_ad_1')
+    expect(grid(app, 'hot')).toContain('ad_1')
+    setStorageSync('salesman', member.salesman)
+    await app.fire('show')
+    expect(grid(app, 'seasonal')).toEqual(rows(100, 10).map((r) => r.title))
+    expect(grid(app, 'hot')).toEqual(rows(1000, 10).map((r) => r.title))
   })
 
   it('a cell shows the larger count with the icon of the winner', async () => {
@@ -398,16 +427,36 @@ describe('home tab: taps', () => {
     expect(document.body.querySelector('.publish-sheet')).toBeNull()
   })
 
-  it('传菜谱 closes the sheet and a guest is sent to the login page', async () => {
-    const app = await openHome()
-    installRouteGuard()
+  it('a stored login reply that cannot be read gives an empty avatar and the log "获取用户头像失败:"', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await openHome(nonMember)
+    storageFault.salesman = true
+    await app.fire('show')
     ;(app.topElement().querySelector('[aria-label="发布"]') as HTMLElement).click()
     await settle()
-    const choice = [...document.body.querySelectorAll<HTMLElement>('.publish-sheet__choice')].find((b) => b.textContent?.includes('传菜谱'))
+    expect(document.body.querySelector('.publish-sheet')).not.toBeNull()
+    expect(document.body.querySelector('img.publish-sheet__avatar')).toBeNull()
+    expect(log.mock.calls.some((c) => c[0] === '获取用户头像失败:')).toBe(true)
+  })
+
+  it.each([
+    ['传菜谱', 'a guest', {}, 'pages/login/login'],
+    ['传作品', 'a guest', {}, 'pages/login/login'],
+    ['传菜谱', 'a signed-in user', nonMember, 'pages/home/release/release'],
+    ['传作品', 'a signed-in user', nonMember, 'pages/home/works/works'],
+  ])('%s closes the sheet; %s lands on %s', async (title, _who, storage, route) => {
+    vi.useFakeTimers()
+    const app = await openHome(storage)
+    installRouteGuard()
+    ;(app.topElement().querySelector('[aria-label="发布"]') as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(50)
+    const choice = [...document.body.querySelectorAll<HTMLElement>('.publish-sheet__choice')].find((b) => b.textContent?.includes(title))
     ;(choice as HTMLElement).click()
     await settle()
-    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, 'pages/login/login'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, route])
     expect(document.body.querySelector('.publish-sheet--shown')).toBeNull()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(document.body.querySelector('.publish-sheet')).toBeNull()
   })
 })
 
