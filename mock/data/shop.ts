@@ -1,6 +1,6 @@
 /**
  * The shop's catalogue: categories, products with their specifications, reviews, couriers, and
- * the users' carts. One specification (赣南脐橙 10斤装 特大果) is sold out.
+ * the users' carts. One sku (赣南脐橙 10斤装 特大果) is sold out.
  */
 import type { CartItem, Category, LogisticsCompany, Product, ProductDetail, ProductReview, ProductSpec } from '@/api/types'
 import { ago, stamp, ymd } from './moments'

@@ -63,7 +63,7 @@ describe('an order from the checkout', () => {
 
   it.each([
     ['an address the shop does not serve', { ...home, province: '西藏自治区', postalCode: '540000' }, [{ productId: 1, skuId: 101, quantity: 1 }], '该地区暂不支持配送'],
-    ['a sold-out specification', home, [{ productId: 1, skuId: 103, quantity: 1 }], '「赣南脐橙 10斤装 特大果」已售罄'],
+    ['a sold-out sku', home, [{ productId: 1, skuId: 103, quantity: 1 }], '「赣南脐橙 10斤装 特大果」已售罄'],
     ['no lines', home, [], '请选择要购买的商品'],
   ])('is refused for %s, and no order appears', async (_name, address, items, message) => {
     const before = (await list()).length

@@ -29,7 +29,7 @@ beforeEach(async () => {
 })
 
 describe('the cart', () => {
-  it('shows a line that was added, and adds the same specification up', async () => {
+  it('shows a line that was added, and adds the same sku up', async () => {
     await addcart({ skuId: 301, productId: 3, quantity: 2 })
     expect((await cart())[0]).toMatchObject({ productId: 3, skuId: 301, productName: '烟台红富士苹果', specInfo: '6个装 果径80mm', price: 19.9, quantity: 2, selected: true, userId: 1 })
     await addcart({ skuId: 301, productId: 3, quantity: 1 })
@@ -39,9 +39,9 @@ describe('the cart', () => {
   })
 
   it.each([
-    ['a sold-out specification', { skuId: 103, productId: 1, quantity: 1 }, '该规格已售罄'],
+    ['a sold-out sku', { skuId: 103, productId: 1, quantity: 1 }, '该规格已售罄'],
     ['more than the stock', { skuId: 1101, productId: 11, quantity: 31 }, '库存不足，仅剩30件'],
-    ['no specification of a product that has them', { productId: 12, quantity: 1 }, '请选择商品规格'],
+    ['no sku of a product that has them', { productId: 12, quantity: 1 }, '请选择商品规格'],
     ['a quantity of 0', { skuId: 301, productId: 3, quantity: 0 }, '购买数量不正确'],
     ['an unknown product', { skuId: 1, productId: 999, quantity: 1 }, '商品不存在或已下架'],
   ])('refuses %s and leaves the cart as it was', async (_name, body, message) => {
@@ -95,7 +95,7 @@ describe('calculate-price', () => {
   it.each([
     ['a coupon under its threshold', [{ productId: 1, skuId: 101, quantity: 1 }], 701, '订单金额未满99元，无法使用该优惠券'],
     ['a used coupon', [{ productId: 1, skuId: 101, quantity: 1 }], 705, '该优惠券不可用'],
-    ['a sold-out specification', [{ productId: 1, skuId: 103, quantity: 1 }], undefined, '「赣南脐橙 10斤装 特大果」已售罄'],
+    ['a sold-out sku', [{ productId: 1, skuId: 103, quantity: 1 }], undefined, '「赣南脐橙 10斤装 特大果」已售罄'],
   ])('refuses %s', async (_name, items, couponId, message) => {
     expect(await calprle({ address: home, items, couponId })).toMatchObject({ code: 400, message })
   })

@@ -44,9 +44,9 @@ export interface OrderItem {
   productName: string
   image: string
   specInfo: string
-  /** The specification as the order list reads it. */
+  /** The sku as the order list reads it. */
   spec: string
-  /** The specification as the order detail reads it. */
+  /** The sku as the order detail reads it. */
   specs: string
   price: number
   quantity: number

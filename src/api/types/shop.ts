@@ -1,7 +1,7 @@
 /** The shop: products with their specifications, categories, the cart, reviews and prices. */
 import type { ShippingAddress } from './address'
 
-/** One specification (SKU) of a product. */
+/** One sku of a product. */
 export interface ProductSpec {
   skuId: number
   name: string
@@ -166,12 +166,12 @@ export interface ProductReviewPage {
   rebuyCount: number
 }
 
-/** What the specification chooser hands on, and `selectednowdata` holds. */
+/** What the sku chooser hands on, and `selectednowdata` holds. */
 export interface SpecChoice {
   quantity: number
   selected: { name: string }
   sku: {
-    /** The specification's position in the product's `specifications`. */
+    /** The sku's position in the product's `specifications`. */
     id: number
     skuId?: number
     price: number
