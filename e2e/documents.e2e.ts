@@ -1,16 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { closeBrowser, DEMO_TOKEN, openApp, topPage } from './support'
+import { closeBrowser, DEMO_TOKEN, expectRoute, openApp, route, topPage } from './support'
 
 afterAll(async () => {
   await closeBrowser()
 })
-
-const route = (page: Page) => topPage(page).getAttribute('data-page')
-
-async function expectRoute(page: Page, expected: string) {
-  await expect.poll(() => route(page), { timeout: 10000 }).toBe(expected)
-}
 
 const SIGNED_IN = { token: DEMO_TOKEN, salesman: { token: DEMO_TOKEN, userInfo: { userId: 1, nickname: '小灶', isVip: false } } }
 

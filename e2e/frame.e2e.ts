@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, topPage } from './support'
+import { closeBrowser, openApp, route, topPage } from './support'
 
 afterAll(closeBrowser)
 
@@ -20,9 +20,9 @@ describe('the frame in chromium', () => {
   it('turns a guest away from a closed page to the login page, and back returns', async () => {
     const app = await openApp('/pages/home/follow/follow', { allowErrors: notBuilt })
     await expect.poll(() => new URL(app.page.url()).pathname).toBe('/pages/login/login')
-    await expect.poll(() => topPage(app.page).getAttribute('data-page')).toBe('pages/login/login')
+    await expect.poll(() => route(app.page)).toBe('pages/login/login')
     await app.page.goBack()
-    await expect.poll(() => topPage(app.page).getAttribute('data-page')).toBe('pages/home/index/index')
+    await expect.poll(() => route(app.page)).toBe('pages/home/index/index')
     expect(new URL(app.page.url()).pathname).toBe('/pages/home/index/index')
     expect(app.errors).toEqual([])
     await app.close()
@@ -30,10 +30,10 @@ describe('the frame in chromium', () => {
 
   it('opens a deep link over the home tab, and the bar back button and browser back both go back', async () => {
     const app = await openApp('/pages/login/agreement/agreement', { allowErrors: notBuilt })
-    await expect.poll(() => topPage(app.page).getAttribute('data-page')).toBe('pages/login/agreement/agreement')
+    await expect.poll(() => route(app.page)).toBe('pages/login/agreement/agreement')
     // Leave it by the system bar's back button.
     await topPage(app.page).locator('.xz-sysbar__back').click()
-    await expect.poll(() => topPage(app.page).getAttribute('data-page')).toBe('pages/home/index/index')
+    await expect.poll(() => route(app.page)).toBe('pages/home/index/index')
     expect(new URL(app.page.url()).pathname).toBe('/pages/home/index/index')
     expect(app.errors).toEqual([])
     await app.close()
@@ -48,10 +48,10 @@ describe('the frame in chromium', () => {
     expect(before).toBeGreaterThan(0)
     // A guest's tap on a closed page stacks the login page over the home tab.
     await app.page.getByRole('button', { name: '消息' }).click()
-    await expect.poll(() => topPage(app.page).getAttribute('data-page')).toBe('pages/login/login')
+    await expect.poll(() => route(app.page)).toBe('pages/login/login')
     expect(await app.page.locator('.xz-page').count()).toBe(2)
     await app.page.goBack()
-    await expect.poll(() => topPage(app.page).getAttribute('data-page')).toBe('pages/home/index/index')
+    await expect.poll(() => route(app.page)).toBe('pages/home/index/index')
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before)
     expect(await app.page.locator('.xz-page').count()).toBe(1)
     expect(app.errors).toEqual([])

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openApp, pullDown, topPage } from './support'
+import { closeBrowser, openApp, pullDown, route, toast, topPage } from './support'
 
 afterAll(closeBrowser)
 
@@ -22,7 +22,7 @@ describe('home tab in the browser', () => {
     const { page } = session
     const hot = countCalls(page, 'hot')
     const home = topPage(page)
-    await expect.poll(() => home.getAttribute('data-page')).toBe('pages/home/index/index')
+    await expect.poll(() => route(page)).toBe('pages/home/index/index')
     await home.locator('.today-card__title').waitFor()
     expect((await home.locator('.today-card__title').textContent())?.trim()).not.toBe('')
     await expect.poll(() => home.locator('.home__seasonal .recipe-cell').count()).toBeGreaterThanOrEqual(9)
@@ -71,7 +71,7 @@ describe('home tab in the browser', () => {
     expect(await home.locator('.home__content').count()).toBe(0)
 
     await home.getByRole('button', { name: '重试' }).click()
-    await page.locator('.van-toast').getByText('正在重试...').waitFor()
+    await toast(page, '正在重试...').waitFor()
 
     await home.getByText('查看解决方案').click()
     const dialog = page.locator('.van-dialog')
@@ -89,7 +89,7 @@ describe('home tab in the browser', () => {
     expect(today.length).toBe(before)
 
     await context.setOffline(false)
-    await page.locator('.van-toast').getByText('网络已恢复').waitFor()
+    await toast(page, '网络已恢复').waitFor()
     await home.locator('.home__content').waitFor()
     await expect.poll(() => hotCells(page).count()).toBe(10)
     await expect.poll(() => today.length).toBe(before + 1)
@@ -128,7 +128,7 @@ describe('home tab in the browser', () => {
     await home.getByRole('button', { name: '发布' }).tap()
     await page.locator('.publish-sheet.publish-sheet--shown').waitFor()
     await page.locator('.publish-sheet__choice', { hasText: '传作品' }).tap()
-    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/login/login')
+    await expect.poll(() => route(page)).toBe('pages/login/login')
     await expect.poll(() => page.locator('.publish-sheet').count()).toBe(0)
     expect(session.errors).toEqual([])
     expect(session.failed).toEqual([])
@@ -176,7 +176,7 @@ describe('home tab in the browser', () => {
     await expect.poll(() => hotCells(page).count()).toBe(10)
     await topPage(page).locator('.shortcuts__item', { hasText: '关注' }).click()
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/login/login')
-    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/login/login')
+    await expect.poll(() => route(page)).toBe('pages/login/login')
     expect(session.errors).toEqual([])
     expect(session.failed).toEqual([])
     await session.close()

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { closeBrowser, openApp, topPage } from './support'
+import type { Locator, Page } from 'playwright-core'
+import { closeBrowser, expectRoute, openApp, route, toast, topPage } from './support'
 
 const DEMO_PHONE = '13800138000'
 const DEMO_SMS_CODE = '123456'
@@ -9,20 +9,32 @@ afterAll(async () => {
   await closeBrowser()
 })
 
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible').getByText(text, { exact: true })
-const route = (page: Page) => topPage(page).getAttribute('data-page')
+/** Opens the app at `path`, waits for the login page, runs the flow on it, and checks that nothing failed on the way. */
+async function onLoginPage(path: string, flow: (page: Page, login: Locator) => Promise<void>) {
+  const app = await openApp(path)
+  try {
+    await expectRoute(app.page, 'pages/login/login')
+    await flow(app.page, topPage(app.page))
+    expect(app.errors).toEqual([])
+    expect(app.failed).toEqual([])
+  } finally {
+    await app.close()
+  }
+}
 
-async function expectRoute(page: Page, expected: string) {
-  await expect.poll(() => route(page), { timeout: 10000 }).toBe(expected)
+/** The sign-in calls the page makes from now on, by path. */
+function watchSignIns(page: Page): string[] {
+  const calls: string[] = []
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (path.startsWith('/api/users/login/')) calls.push(path)
+  })
+  return calls
 }
 
 describe('login page in the browser', () => {
-  it('a guest sent from a closed page signs in by SMS code and lands on the home tab', async () => {
-    const app = await openApp('/pages/home/follow/follow')
-    const { page } = app
-    try {
-      await expectRoute(page, 'pages/login/login')
-      const login = topPage(page)
+  it('a guest sent from a closed page signs in by SMS code and lands on the home tab', () =>
+    onLoginPage('/pages/home/follow/follow', async (page, login) => {
       await expect.poll(() => login.getByText('欢迎来到麦穗小灶').isVisible()).toBe(true)
 
       await login.getByRole('tab', { name: '验证码登录' }).tap()
@@ -45,19 +57,10 @@ describe('login page in the browser', () => {
       }))
       expect(JSON.parse(stored.token ?? 'null')).toBeTruthy()
       expect(JSON.parse(stored.salesman ?? '{}')).toMatchObject({ token: JSON.parse(stored.token ?? 'null') as string })
-      expect(app.errors).toEqual([])
-      expect(app.failed).toEqual([])
-    } finally {
-      await app.close()
-    }
-  })
+    }))
 
-  it('a wrong password shows "登录失败" and keeps the guest on the page', async () => {
-    const app = await openApp('/pages/login/login')
-    const { page } = app
-    try {
-      await expectRoute(page, 'pages/login/login')
-      const login = topPage(page)
+  it('a wrong password shows "登录失败" and keeps the guest on the page', () =>
+    onLoginPage('/pages/login/login', async (page, login) => {
       await login.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE)
       await login.getByPlaceholder('请输入密码').fill('wrong-password')
       await login.getByRole('checkbox').tap()
@@ -66,24 +69,11 @@ describe('login page in the browser', () => {
       await page.waitForTimeout(1800)
       expect(await route(page)).toBe('pages/login/login')
       expect(await page.evaluate(() => localStorage.getItem('xz:token'))).toBeNull()
-      expect(app.errors).toEqual([])
-      expect(app.failed).toEqual([])
-    } finally {
-      await app.close()
-    }
-  })
+    }))
 
-  it('the checks speak before anything is sent: unticked box shakes the line', async () => {
-    const app = await openApp('/pages/login/login')
-    const { page } = app
-    try {
-      await expectRoute(page, 'pages/login/login')
-      const signInCalls: string[] = []
-      page.on('request', (request) => {
-        const path = new URL(request.url()).pathname
-        if (path.startsWith('/api/users/login/')) signInCalls.push(path)
-      })
-      const login = topPage(page)
+  it('the checks speak before anything is sent: unticked box shakes the line', () =>
+    onLoginPage('/pages/login/login', async (page, login) => {
+      const signInCalls = watchSignIns(page)
       await login.getByRole('button', { name: '登录', exact: true }).tap()
       await toast(page, '请输入正确手机号').waitFor()
       await login.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE)
@@ -108,24 +98,11 @@ describe('login page in the browser', () => {
       await login.getByRole('button', { name: '登录', exact: true }).tap()
       await toast(page, '登录失败').waitFor()
       expect(signInCalls).toEqual(['/api/users/login/password'])
-      expect(app.errors).toEqual([])
-      expect(app.failed).toEqual([])
-    } finally {
-      await app.close()
-    }
-  })
+    }))
 
-  it('WeChat asks for the agreement first, then signs in and lands on the home tab; no 苹果 in the browser', async () => {
-    const app = await openApp('/pages/login/login')
-    const { page } = app
-    try {
-      await expectRoute(page, 'pages/login/login')
-      const login = topPage(page)
-      const signInCalls: string[] = []
-      page.on('request', (request) => {
-        const path = new URL(request.url()).pathname
-        if (path.startsWith('/api/users/login/')) signInCalls.push(path)
-      })
+  it('WeChat asks for the agreement first, then signs in and lands on the home tab; no 苹果 in the browser', () =>
+    onLoginPage('/pages/login/login', async (page, login) => {
+      const signInCalls = watchSignIns(page)
       await expect.poll(() => login.getByRole('button', { name: '微信' }).isVisible()).toBe(true)
       expect(await login.getByText('苹果', { exact: true }).count()).toBe(0)
 
@@ -143,19 +120,10 @@ describe('login page in the browser', () => {
       await expect
         .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('xz:salesman') ?? '{}') as { userInfo?: unknown }))
         .toMatchObject({ userInfo: { userId: 1 } })
-      expect(app.errors).toEqual([])
-      expect(app.failed).toEqual([])
-    } finally {
-      await app.close()
-    }
-  })
+    }))
 
-  it('the agreement links open the two documents; going back finds the form as typed', async () => {
-    const app = await openApp('/pages/login/login')
-    const { page } = app
-    try {
-      await expectRoute(page, 'pages/login/login')
-      const login = topPage(page)
+  it('the agreement links open the two documents; going back finds the form as typed', () =>
+    onLoginPage('/pages/login/login', async (page, login) => {
       await login.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE)
       await login.getByPlaceholder('请输入密码').fill('half-typed')
       await login.getByRole('checkbox').tap()
@@ -173,10 +141,5 @@ describe('login page in the browser', () => {
         expect(await login.getByPlaceholder('请输入密码').inputValue()).toBe('half-typed')
         expect(await login.getByRole('checkbox').getAttribute('aria-checked')).toBe('true')
       }
-      expect(app.errors).toEqual([])
-      expect(app.failed).toEqual([])
-    } finally {
-      await app.close()
-    }
-  })
+    }))
 })

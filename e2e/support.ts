@@ -3,7 +3,7 @@
  * built demo app.
  */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
 
 export const PHONE = { width: 390, height: 844 }
 
@@ -97,6 +97,21 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
 /** The page on top of the stack (the visible one). */
 export function topPage(page: Page) {
   return page.locator('section.xz-page:visible')
+}
+
+/** The page path of the visible page (`pages/login/login`, …). */
+export function route(page: Page) {
+  return topPage(page).getAttribute('data-page')
+}
+
+/** Waits until the visible page is the one at `expected`. */
+export async function expectRoute(page: Page, expected: string): Promise<void> {
+  await expect.poll(() => route(page), { timeout: 10000 }).toBe(expected)
+}
+
+/** The message toast showing exactly `text`, while it shows. */
+export function toast(page: Page, text: string) {
+  return page.locator('.van-toast:visible').getByText(text, { exact: true })
 }
 
 /** A pull-down gesture on the visible page, through real touch events. */

@@ -1,13 +1,12 @@
 /** The two activity feeds, likes of works and follow records, and their comments. */
 import { http } from 'msw'
 import type { ActivityPage, WorkCommentPage } from '@/api/types'
-import { api, ok, refuse, unauthorized } from '../api'
+import { api, ok, refuse, withUser } from '../api'
 import { comments, newWorkCommentId, posts, type DemoComment, type DemoPost } from '../data/community'
 import { idOf, jsonBody, paging, slice, text } from '../data/http'
 import { commentsOf, findPost, toWork, toWorkComment } from '../data/rows'
 import { nowText, timeValue } from '../data/time'
 import { findUser } from '../data/users'
-import { currentUser } from '../session'
 
 const GONE = '内容不存在或已删除'
 
@@ -15,19 +14,16 @@ function newestFirst(list: DemoPost[]): DemoPost[] {
   return [...list].sort((a, b) => timeValue(b.createTime) - timeValue(a.createTime) || b.id - a.id)
 }
 
-function feed(request: Request, pick: (p: DemoPost, userId: number, following: number[]) => boolean) {
-  const viewer = currentUser(request)
-  if (!viewer) return unauthorized()
-  const { page, size } = paging(new URL(request.url), ['pageSize', 'page_size'], 10)
-  const list = newestFirst(posts.filter((p) => pick(p, viewer.userId, viewer.following)))
-  const reply: ActivityPage = { records: slice(list, page, size).map((p) => toWork(p, viewer)), total: list.length }
-  return ok(reply)
-}
+const feed = (pick: (p: DemoPost, userId: number, following: number[]) => boolean) =>
+  withUser(({ request }, viewer) => {
+    const { page, size } = paging(new URL(request.url), ['pageSize', 'page_size'], 10)
+    const list = newestFirst(posts.filter((p) => pick(p, viewer.userId, viewer.following)))
+    const reply: ActivityPage = { records: slice(list, page, size).map((p) => toWork(p, viewer)), total: list.length }
+    return ok(reply)
+  })
 
 const like = (on: boolean) =>
-  http.post(api(on ? '/api/follow/likes/like' : '/api/follow/likes/cancel'), async ({ request }) => {
-    const viewer = currentUser(request)
-    if (!viewer) return unauthorized()
+  http.post(api(on ? '/api/follow/likes/like' : '/api/follow/likes/cancel'), withUser(async ({ request }, viewer) => {
     const body = await jsonBody(request)
     const id = idOf(body?.targetId)
     const post = id === null ? undefined : findPost(id)
@@ -37,22 +33,18 @@ const like = (on: boolean) =>
     if (on && at < 0) post.likedBy.push(viewer.userId)
     if (!on && at >= 0) post.likedBy.splice(at, 1)
     return ok(null)
-  })
+  }))
 
 export const handlers = [
-  http.get(api('/api/users/followings/activities'), ({ request }) =>
-    feed(request, (p, _me, following) => following.includes(p.userId)),
-  ),
+  http.get(api('/api/users/followings/activities'), feed((p, _me, following) => following.includes(p.userId))),
 
   // Recommended: everyone's posts but the viewer's own, newest first.
-  http.get(api('/api/users/recommended/activities'), ({ request }) => feed(request, (p, me) => p.userId !== me)),
+  http.get(api('/api/users/recommended/activities'), feed((p, me) => p.userId !== me)),
 
   like(true),
   like(false),
 
-  http.post(api('/api/follow/comments'), async ({ request }) => {
-    const viewer = currentUser(request)
-    if (!viewer) return unauthorized()
+  http.post(api('/api/follow/comments'), withUser(async ({ request }, viewer) => {
     const body = await jsonBody(request)
     if (body?.targetType !== 'follow_record') return refuse('不支持的评论类型')
     const targetId = idOf(body.targetId)
@@ -71,7 +63,7 @@ export const handlers = [
     }
     comments.push(comment)
     return ok({ id: comment.id }, '评论成功')
-  }),
+  })),
 
   http.get(api('/api/follow/comments/:targetType/:targetId'), ({ request, params }) => {
     if (params.targetType !== 'follow_record') return refuse('不支持的评论类型')

@@ -1,17 +1,12 @@
 /** The address book (per signed-in user) and the region levels of its picker. */
 import { http } from 'msw'
 import type { Address, AddressForm, RegionLevel } from '@/api/types'
-import { api, currentUser, ok, refuse, unauthorized } from '../api'
+import { api, bodyOf, ok, refuse, withUser } from '../api'
 import { addressBook, defaultAddressOf, newAddressId } from '../data/addresses'
 import { regionLevel } from '../data/regions'
 
 const MAX_ADDRESSES = 20
 const PHONE = /^1[3-9]\d{9}$/
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => null)
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
@@ -70,28 +65,16 @@ export const handlers = [
     return ok({ list: list.slice((page - 1) * pageSize, page * pageSize), total: list.length })
   }),
 
-  http.get(api('/api/users/addresses'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
-    return ok(addressBook(user.userId))
-  }),
+  http.get(api('/api/users/addresses'), withUser((_info, user) => ok(addressBook(user.userId)))),
 
-  http.get(api('/api/users/addresses/default'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
-    return ok(defaultAddressOf(user.userId))
-  }),
+  http.get(api('/api/users/addresses/default'), withUser((_info, user) => ok(defaultAddressOf(user.userId)))),
 
-  http.get(api('/api/users/addresses/:id'), ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/users/addresses/:id'), withUser(({ params }, user) => {
     const entry = addressBook(user.userId).find((a) => String(a.id) === params.id)
     return entry ? ok(entry) : refuse('收货地址不存在')
-  }),
+  })),
 
-  http.post(api('/api/users/addresses'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/users/addresses'), withUser(async ({ request }, user) => {
     const form = await bodyOf(request)
     const book = addressBook(user.userId)
     if (book.length >= MAX_ADDRESSES) return refuse(`最多保存${MAX_ADDRESSES}个收货地址`)
@@ -102,21 +85,17 @@ export const handlers = [
     // The first address, or one marked so, becomes the default.
     if (book.length === 1 || (form as Partial<AddressForm>).isDefault === true) makeDefault(book, entry)
     return ok({ id: entry.id }, '添加成功')
-  }),
+  })),
 
-  http.put(api('/api/users/addresses/:id/default'), ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.put(api('/api/users/addresses/:id/default'), withUser(({ params }, user) => {
     const book = addressBook(user.userId)
     const entry = book.find((a) => String(a.id) === params.id)
     if (!entry) return refuse('收货地址不存在')
     makeDefault(book, entry)
     return ok(null, '设置成功')
-  }),
+  })),
 
-  http.put(api('/api/users/addresses/:id'), async ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.put(api('/api/users/addresses/:id'), withUser(async ({ request, params }, user) => {
     const book = addressBook(user.userId)
     const entry = book.find((a) => String(a.id) === params.id)
     if (!entry) return refuse('收货地址不存在')
@@ -128,16 +107,14 @@ export const handlers = [
     if (isDefault === true) makeDefault(book, entry)
     else if (isDefault === false) entry.isDefault = false
     return ok(null, '更新成功')
-  }),
+  })),
 
-  http.delete(api('/api/users/addresses/:id'), ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.delete(api('/api/users/addresses/:id'), withUser(({ params }, user) => {
     const book = addressBook(user.userId)
     const index = book.findIndex((a) => String(a.id) === params.id)
     if (index < 0) return refuse('收货地址不存在')
     const [removed] = book.splice(index, 1)
     if (removed.isDefault && book.length > 0) makeDefault(book, book[0])
     return ok(null, '删除成功')
-  }),
+  })),
 ]

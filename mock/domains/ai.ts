@@ -1,15 +1,10 @@
 /** The AI cooking assistant: one question with its answer card, and the conversation's history. */
 import { http } from 'msw'
-import { api, currentUser, ok, refuse, unauthorized } from '../api'
+import { api, bodyOf, ok, refuse, withUser } from '../api'
 import { answerFor, findSession, MODEL_TYPE, openSession } from '../data/ai'
 import { uploadedUrl } from '../data/uploads'
 
 const MAX_QUESTION = 500
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => null)
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 /** A stable small number for a picture, so the same photo gets the same reading. */
 function photoKey(id: unknown): number {
@@ -17,9 +12,7 @@ function photoKey(id: unknown): number {
 }
 
 export const handlers = [
-  http.post(api('/api/ai/conversations/chat'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/ai/conversations/chat'), withUser(async ({ request }, user) => {
     const body = await bodyOf(request)
     const question = typeof body.question === 'string' ? body.question.trim() : ''
     if (!question) return refuse('请输入问题')
@@ -39,11 +32,9 @@ export const handlers = [
       { role: 'assistant', content: reply.answer, contentType: 'text', data: reply.data, files: [] },
     )
     return ok({ sessionId: session.id, modelType: MODEL_TYPE, answer: reply.answer, data: reply.data })
-  }),
+  })),
 
-  http.get(api('/api/ai/conversations/:sessionId/messages'), ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/ai/conversations/:sessionId/messages'), withUser(({ request, params }, user) => {
     const session = findSession(user.userId, params.sessionId)
     if (!session) return refuse('对话不存在')
     const url = new URL(request.url)
@@ -51,5 +42,5 @@ export const handlers = [
     const size = Math.min(50, Math.max(1, Math.floor(Number(url.searchParams.get('size'))) || 10))
     const newestFirst = [...session.messages].reverse()
     return ok({ list: newestFirst.slice((page - 1) * size, page * size), total: newestFirst.length })
-  }),
+  })),
 ]

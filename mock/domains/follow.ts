@@ -1,14 +1,11 @@
 /** Following and unfollowing users; both keep the two users' counters in step. */
 import { http } from 'msw'
-import { api, ok, refuse, unauthorized } from '../api'
+import { api, ok, refuse, withUser } from '../api'
 import { idOf, jsonBody } from '../data/http'
 import { findUser } from '../data/users'
-import { currentUser } from '../session'
 
 export const handlers = [
-  http.post(api('/api/users/follow'), async ({ request }) => {
-    const viewer = currentUser(request)
-    if (!viewer) return unauthorized()
+  http.post(api('/api/users/follow'), withUser(async ({ request }, viewer) => {
     const body = await jsonBody(request)
     const id = idOf(body?.followId)
     const target = id === null ? undefined : findUser(id)
@@ -20,11 +17,9 @@ export const handlers = [
       target.followerCount += 1
     }
     return ok(null, '关注成功')
-  }),
+  })),
 
-  http.delete(api('/api/users/follow/:userId'), ({ request, params }) => {
-    const viewer = currentUser(request)
-    if (!viewer) return unauthorized()
+  http.delete(api('/api/users/follow/:userId'), withUser(({ params }, viewer) => {
     const id = idOf(params.userId)
     const target = id === null ? undefined : findUser(id)
     if (!target) return refuse('用户不存在或已注销')
@@ -35,5 +30,5 @@ export const handlers = [
       target.followerCount = Math.max(0, target.followerCount - 1)
     }
     return ok(null, '已取消关注')
-  }),
+  })),
 ]

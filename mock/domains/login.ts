@@ -1,7 +1,7 @@
 /** Sign-in by SMS code, password, WeChat and Apple; verification codes; passwords. */
 import { http } from 'msw'
 import type { LoginResult } from '@/api/types'
-import { api, ok, refuse, unauthorized } from '../api'
+import { api, ok, refuse, unauthorized, withUser } from '../api'
 import { jsonBody, PHONE_RULE, text } from '../data/http'
 import { createUser, DEMO_SMS_CODE, DEMO_USER_ID, findUser, findUserByPhone, type DemoUser } from '../data/users'
 import { currentUser, issueToken } from '../session'
@@ -82,9 +82,7 @@ export const handlers = [
 
   http.post(api('/api/users/logout'), () => ok(null, '已退出登录')),
 
-  http.post(api('/api/users/password/setup'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/users/password/setup'), withUser(async ({ request }, user) => {
     const body = await jsonBody(request)
     const password = text(body?.password)
     if (user.password !== '') return refuse('已设置过密码，请使用修改密码')
@@ -92,11 +90,9 @@ export const handlers = [
     if (problem) return refuse(problem)
     user.password = password
     return ok(null, '密码设置成功')
-  }),
+  })),
 
-  http.put(api('/api/users/password'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.put(api('/api/users/password'), withUser(async ({ request }, user) => {
     const body = await jsonBody(request)
     const oldPassword = text(body?.oldPassword)
     const newPassword = text(body?.newPassword)
@@ -106,5 +102,5 @@ export const handlers = [
     if (problem) return refuse(problem)
     user.password = newPassword
     return ok(null, '密码修改成功')
-  }),
+  })),
 ]

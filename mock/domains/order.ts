@@ -1,6 +1,6 @@
 /** The order list and the actions on one order: create, cancel, receive, review, after-sale, return, delete. */
 import { http } from 'msw'
-import { api, currentUser, ok, refuse, unauthorized } from '../api'
+import { api, bodyOf, ok, refuse, withUser } from '../api'
 import { stamp, ymd } from '../data/moments'
 import {
   cancelOrder,
@@ -15,29 +15,20 @@ import {
 import { addReview, logisticsCompanies } from '../data/shop'
 import { uploadedUrl } from '../data/uploads'
 
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => null)
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
-
 /** Orders that are over and may leave the list. */
 const DELETABLE = [4, 5, 6, 7, 9]
 
 export const handlers = [
-  http.get(api('/api/shop/order/list'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/shop/order/list'), withUser(({ request }, user) => {
     const query = new URL(request.url).searchParams
     const status = Number(query.get('status') ?? 0)
     const page = Math.max(1, Math.floor(Number(query.get('page'))) || 1)
     const pageSize = Math.min(50, Math.max(1, Math.floor(Number(query.get('pageSize'))) || 10))
     const rows = ordersOf(user.userId).filter((o) => !status || Number(o.status) === status)
     return ok({ list: rows.slice((page - 1) * pageSize, page * pageSize).map(toOrder), total: rows.length })
-  }),
+  })),
 
-  http.post(api('/api/shop/order/create-batch'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/shop/order/create-batch'), withUser(async ({ request }, user) => {
     const body = await bodyOf(request)
     // The cart sheet sends the cart lines alone and gets the order's id.
     if (body.address === undefined && body.items === undefined) {
@@ -47,28 +38,22 @@ export const handlers = [
     const order = orderFromRequest(user.userId, body)
     if (typeof order === 'string') return refuse(order)
     return ok({ id: order.id, orderNo: order.orderNo, payAmount: order.payAmount, payParams: order.payAmount > 0 ? payParamsFor(order) : null })
-  }),
+  })),
 
-  http.post(api('/api/shop/order/direct-create'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/shop/order/direct-create'), withUser(async ({ request }, user) => {
     const order = orderFromRequest(user.userId, { ...(await bodyOf(request)), cartItemIds: [] })
     return typeof order === 'string' ? refuse(order) : ok({ id: order.id, orderNo: order.orderNo, payAmount: order.payAmount })
-  }),
+  })),
 
-  http.post(api('/api/shop/order/cancel/:id'), ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/shop/order/cancel/:id'), withUser(({ params }, user) => {
     const order = findOrder(user.userId, params.id)
     if (!order) return refuse('订单不存在')
     if (Number(order.status) !== 1) return refuse('只有待付款的订单可以取消')
     cancelOrder(order)
     return ok(null, '订单已取消')
-  }),
+  })),
 
-  http.post(api('/api/shop/order/complete/:id'), ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/shop/order/complete/:id'), withUser(({ params }, user) => {
     const order = findOrder(user.userId, params.id)
     if (!order) return refuse('订单不存在')
     if (Number(order.status) !== 3) return refuse('订单尚未发货，无法确认收货')
@@ -78,11 +63,9 @@ export const handlers = [
       trace.unshift({ status: '已签收', time: stamp(new Date()), description: '您已确认收货，感谢您的购买' })
     }
     return ok(null, '已确认收货')
-  }),
+  })),
 
-  http.post(api('/api/shop/reviews'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/shop/reviews'), withUser(async ({ request }, user) => {
     const body = await bodyOf(request)
     const order = findOrder(user.userId, body.orderId)
     if (!order) return refuse('订单不存在')
@@ -113,11 +96,9 @@ export const handlers = [
     })
     item.reviewed = true
     return ok(null, '评价成功')
-  }),
+  })),
 
-  http.post(api('/api/shop/order/after-sale/:id'), async ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/shop/order/after-sale/:id'), withUser(async ({ request, params }, user) => {
     const order = findOrder(user.userId, params.id)
     if (!order) return refuse('订单不存在')
     const status = Number(order.status)
@@ -148,13 +129,11 @@ export const handlers = [
     order.status = 8
     order.afterSalesStatus = type === 1 ? 2 : 1
     return ok(null, '提交成功')
-  }),
+  })),
 
   http.get(api('/api/shop/logistics/companies'), () => ok(logisticsCompanies)),
 
-  http.post(api('/api/shop/order/return-logistics/:id'), async ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/shop/order/return-logistics/:id'), withUser(async ({ request, params }, user) => {
     const order = findOrder(user.userId, params.id)
     if (!order) return refuse('订单不存在')
     if (Number(order.status) !== 8 || Number(order.afterSalesStatus) !== 3) return refuse('当前售后状态无需寄回商品')
@@ -166,15 +145,13 @@ export const handlers = [
     order.returnShipment = { expressCompany: company, trackingNo }
     order.afterSalesStatus = 4
     return ok(null, '提交成功')
-  }),
+  })),
 
-  http.delete(api('/api/shop/order/:id'), ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.delete(api('/api/shop/order/:id'), withUser(({ params }, user) => {
     const order = findOrder(user.userId, params.id)
     if (!order) return refuse('订单不存在')
     if (!DELETABLE.includes(Number(order.status))) return refuse('进行中的订单不能删除')
     removeOrder(order)
     return ok(null, '删除成功')
-  }),
+  })),
 ]

@@ -3,15 +3,10 @@
  * posts the prepay id there when the user confirms, as WeChat would tell a real service.
  */
 import { http } from 'msw'
-import { api, ok, refuse } from '../api'
+import { api, bodyOf, ok, refuse } from '../api'
 import { issuePayParams, settlePayment } from '../data/payments'
 
 const MAX_TEST_AMOUNT = 10000
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => null)
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 export const handlers = [
   http.post(api('/api/payment-test/app-payment'), async ({ request }) => {

@@ -1,12 +1,11 @@
 /** Publishing a recipe and saving drafts. The demo service approves a published recipe at once. */
 import { http } from 'msw'
 import type { RecipeSaved } from '@/api/types'
-import { api, ok, refuse, unauthorized } from '../api'
+import { api, ok, refuse, withUser } from '../api'
 import { idOf, jsonBody } from '../data/http'
 import { applyForm, publishProblem, readForm } from '../data/recipe-form'
 import { findRecipe, nextRecipeId, recipes, type DemoRecipe } from '../data/recipes'
 import { nowText } from '../data/time'
-import { currentUser } from '../session'
 
 function blankRecipe(authorId: number): DemoRecipe {
   return {
@@ -46,9 +45,7 @@ function estimateCalories(recipe: DemoRecipe): number {
 }
 
 export const handlers = [
-  http.post(api('/api/recipes'), async ({ request }) => {
-    const viewer = currentUser(request)
-    if (!viewer) return unauthorized()
+  http.post(api('/api/recipes'), withUser(async ({ request }, viewer) => {
     const body = await jsonBody(request)
     if (!body) return refuse('菜谱内容不完整')
     const form = readForm(body)
@@ -61,11 +58,9 @@ export const handlers = [
     recipes.push(recipe)
     const saved: RecipeSaved = { id: recipe.id }
     return ok(saved, '发布成功')
-  }),
+  })),
 
-  http.post(api('/api/recipes/draft'), async ({ request }) => {
-    const viewer = currentUser(request)
-    if (!viewer) return unauthorized()
+  http.post(api('/api/recipes/draft'), withUser(async ({ request }, viewer) => {
     const body = await jsonBody(request)
     if (!body) return refuse('草稿内容不完整')
     const form = readForm(body)
@@ -84,5 +79,5 @@ export const handlers = [
     recipe.status = 1
     const saved: RecipeSaved = { id: recipe.id }
     return ok(saved, '草稿已保存')
-  }),
+  })),
 ]

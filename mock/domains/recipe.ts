@@ -4,7 +4,7 @@
  */
 import { http } from 'msw'
 import type { Recipe, RelatedRecipe, ReplyPage, ReviewPage } from '@/api/types'
-import { api, ok, refuse, unauthorized } from '../api'
+import { api, ok, refuse, withUser } from '../api'
 import { newCommentId, replies, reviews } from '../data/community'
 import { idOf, jsonBody, paging, slice, text } from '../data/http'
 import { applyForm, publishProblem, readForm } from '../data/recipe-form'
@@ -36,34 +36,25 @@ function findComment(id: unknown) {
   return reviews.find((r) => r.id === commentId) ?? replies.find((r) => r.id === commentId)
 }
 
-const flagHandlers = (path: string, list: (r: DemoRecipe) => number[]) => [
-  http.post(api(path), ({ request, params }) => {
-    const viewer = currentUser(request)
-    if (!viewer) return unauthorized()
-    const recipe = visible(params.id, viewer)
-    if (!recipe) return refuse(GONE)
-    toggle(list(recipe), viewer.userId, true)
-    return ok(null)
-  }),
-  http.delete(api(path), ({ request, params }) => {
-    const viewer = currentUser(request)
-    if (!viewer) return unauthorized()
-    const recipe = visible(params.id, viewer)
-    if (!recipe) return refuse(GONE)
-    toggle(list(recipe), viewer.userId, false)
-    return ok(null)
-  }),
-]
+/** POST sets the viewer's mark on a recipe, DELETE clears it. */
+const flagHandlers = (path: string, list: (r: DemoRecipe) => number[]) => {
+  const flag = (on: boolean) =>
+    (on ? http.post : http.delete)(api(path), withUser(({ params }, viewer) => {
+      const recipe = visible(params.id, viewer)
+      if (!recipe) return refuse(GONE)
+      toggle(list(recipe), viewer.userId, on)
+      return ok(null)
+    }))
+  return [flag(true), flag(false)]
+}
 
 const commentLike = (on: boolean) =>
-  (on ? http.post : http.delete)(api('/api/recipes/comments/:id/like'), ({ request, params }) => {
-    const viewer = currentUser(request)
-    if (!viewer) return unauthorized()
+  (on ? http.post : http.delete)(api('/api/recipes/comments/:id/like'), withUser(({ params }, viewer) => {
     const comment = findComment(params.id)
     if (!comment) return refuse('评论不存在或已删除')
     toggle(comment.likedBy, viewer.userId, on)
     return ok(null)
-  })
+  }))
 
 export const handlers = [
   http.get(api('/api/recipes/:id'), ({ request, params }) => {
@@ -76,9 +67,7 @@ export const handlers = [
     return ok<Recipe>(toRecipe(recipe, viewer))
   }),
 
-  http.put(api('/api/recipes/:id'), async ({ request, params }) => {
-    const viewer = currentUser(request)
-    if (!viewer) return unauthorized()
+  http.put(api('/api/recipes/:id'), withUser(async ({ request, params }, viewer) => {
     const recipe = visible(params.id, viewer)
     if (!recipe) return refuse(GONE)
     if (recipe.authorId !== viewer.userId) return refuse('只能编辑自己的菜谱')
@@ -92,17 +81,15 @@ export const handlers = [
     recipe.status = 2
     recipe.rejectReason = ''
     return ok({ id: recipe.id }, '更新成功')
-  }),
+  })),
 
-  http.delete(api('/api/recipes/:id'), ({ request, params }) => {
-    const viewer = currentUser(request)
-    if (!viewer) return unauthorized()
+  http.delete(api('/api/recipes/:id'), withUser(({ params }, viewer) => {
     const recipe = visible(params.id, viewer)
     if (!recipe) return refuse(GONE)
     if (recipe.authorId !== viewer.userId) return refuse('只能删除自己的菜谱')
     recipes.splice(recipes.indexOf(recipe), 1)
     return ok(null, '删除成功')
-  }),
+  })),
 
   http.get(api('/api/recipes/:id/related'), ({ request, params }) => {
     const recipe = visible(params.id, currentUser(request))
@@ -129,9 +116,7 @@ export const handlers = [
     return ok(reply)
   }),
 
-  http.post(api('/api/recipes/:id/reviews'), async ({ request, params }) => {
-    const viewer = currentUser(request)
-    if (!viewer) return unauthorized()
+  http.post(api('/api/recipes/:id/reviews'), withUser(async ({ request, params }, viewer) => {
     const recipe = visible(params.id, viewer)
     if (!recipe) return refuse(GONE)
     if (!recipe.allowComments) return refuse('作者已关闭评论')
@@ -144,7 +129,7 @@ export const handlers = [
     const id = newCommentId()
     reviews.push({ id, recipeId: recipe.id, userId: viewer.userId, content, createTime: nowText(), likedBy: [], baseLikes: 0 })
     return ok({ id }, '评论成功')
-  }),
+  })),
 
   http.get(api('/api/recipes/reviews/:id/replies'), ({ request, params }) => {
     const reviewId = idOf(params.id)
@@ -157,9 +142,7 @@ export const handlers = [
     return ok(reply)
   }),
 
-  http.post(api('/api/recipes/reviews/:id/replies'), async ({ request, params }) => {
-    const viewer = currentUser(request)
-    if (!viewer) return unauthorized()
+  http.post(api('/api/recipes/reviews/:id/replies'), withUser(async ({ request, params }, viewer) => {
     const reviewId = idOf(params.id)
     const review = reviews.find((r) => r.id === reviewId)
     if (!review) return refuse('评论不存在或已删除')
@@ -173,7 +156,7 @@ export const handlers = [
     const id = newCommentId()
     replies.push({ id, reviewId: review.id, userId: viewer.userId, content, createTime: nowText(), replyToReplyId: replyId, likedBy: [], baseLikes: 0 })
     return ok({ id }, '回复成功')
-  }),
+  })),
 
   ...flagHandlers('/api/recipes/:id/favorite', (r) => r.favoritedBy),
   ...flagHandlers('/api/recipes/:id/like', (r) => r.likedBy),

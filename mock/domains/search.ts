@@ -1,7 +1,7 @@
 /** Recipe and user search, each user's search history and the trending keywords. */
 import { http } from 'msw'
 import type { KeywordList, RecipeSearchHit, SearchPage, UserSearchHit } from '@/api/types'
-import { api, ok, unauthorized } from '../api'
+import { api, ok, withUser } from '../api'
 import { cookingMethods, cuisines, tasteTags } from '../data/categories'
 import { searchHistory, trendingKeywords } from '../data/community'
 import { idOf, paging, slice } from '../data/http'
@@ -69,12 +69,10 @@ function userHits(keyword: string): DemoUser[] {
 }
 
 export const handlers = [
-  http.get(api('/api/search/history/recipes'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/search/history/recipes'), withUser((_info, user) => {
     const reply: KeywordList = { list: (searchHistory.get(user.userId) ?? []).map((keyword) => ({ keyword })) }
     return ok(reply)
-  }),
+  })),
 
   // A guest has no history on the service, so clearing it has nothing to do.
   http.delete(api('/api/search/history/recipes'), ({ request }) => {

@@ -1,7 +1,7 @@
 /** The shop: products, categories, reviews, the cart, prices, and reading and paying one order. */
 import { http } from 'msw'
 import type { ReviewFilter } from '@/api/types'
-import { api, currentUser, ok, refuse, unauthorized } from '../api'
+import { api, bodyOf, ok, refuse, withUser } from '../api'
 import {
   findOrder,
   findOrderByNo,
@@ -13,11 +13,6 @@ import {
   toOrder,
 } from '../data/orders'
 import { cartLine, cartOf, categories, findProduct, products, reviews, setCart, toDetail, toReview, toRow } from '../data/shop'
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => null)
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 const flag = (value: string | null) => value === 'true' || value === '1'
 
@@ -71,15 +66,9 @@ export const handlers = [
     })
   }),
 
-  http.get(api('/api/shop/cart/items'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
-    return ok({ items: cartOf(user.userId) })
-  }),
+  http.get(api('/api/shop/cart/items'), withUser((_info, user) => ok({ items: cartOf(user.userId) }))),
 
-  http.post(api('/api/shop/cart/items'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/shop/cart/items'), withUser(async ({ request }, user) => {
     const body = await bodyOf(request)
     const product = findProduct(body.productId)
     if (!product) return refuse('商品不存在或已下架')
@@ -96,31 +85,25 @@ export const handlers = [
     if (existing) existing.quantity = wanted
     else cart.unshift(cartLine(user.userId, product, spec, quantity, true))
     return ok(null, '已加入购物车')
-  }),
+  })),
 
-  http.delete(api('/api/shop/cart/items/batch'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.delete(api('/api/shop/cart/items/batch'), withUser(async ({ request }, user) => {
     const body = await bodyOf(request)
     if (!Array.isArray(body.ids) || body.ids.length === 0) return refuse('请选择要删除的商品')
     const ids = body.ids.map(String)
     setCart(user.userId, cartOf(user.userId).filter((line) => !ids.includes(String(line.id))))
     return ok(null, '删除成功')
-  }),
+  })),
 
-  http.put(api('/api/shop/cart/items/:id/selected'), async ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.put(api('/api/shop/cart/items/:id/selected'), withUser(async ({ request, params }, user) => {
     const line = cartOf(user.userId).find((l) => String(l.id) === params.id)
     if (!line) return refuse('购物车商品不存在')
     const body = await bodyOf(request)
     line.selected = body.selected === true
     return ok(null)
-  }),
+  })),
 
-  http.put(api('/api/shop/cart/items/:id'), async ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.put(api('/api/shop/cart/items/:id'), withUser(async ({ request, params }, user) => {
     const line = cartOf(user.userId).find((l) => String(l.id) === params.id)
     if (!line) return refuse('购物车商品不存在')
     const body = await bodyOf(request)
@@ -133,11 +116,9 @@ export const handlers = [
     line.quantity = quantity
     if (typeof body.selected === 'boolean') line.selected = body.selected
     return ok(null)
-  }),
+  })),
 
-  http.post(api('/api/shop/order/calculate-price'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/shop/order/calculate-price'), withUser(async ({ request }, user) => {
     const body = await bodyOf(request)
     const address = shippingAddressOf(body.address)
     if (typeof address === 'string') return refuse(address)
@@ -147,18 +128,14 @@ export const handlers = [
     if (typeof priced === 'string') return refuse(priced)
     const { shippingFee, totalAmount, payAmount } = priced.quote
     return ok({ shippingFee, totalAmount, payAmount })
-  }),
+  })),
 
-  http.get(api('/api/shop/order/detail/:id'), ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/shop/order/detail/:id'), withUser(({ params }, user) => {
     const order = findOrder(user.userId, params.id)
     return order ? ok(toOrder(order)) : refuse('订单不存在')
-  }),
+  })),
 
-  http.post(api('/api/shop/order/payment/create-by-order/:orderNo'), async ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/shop/order/payment/create-by-order/:orderNo'), withUser(async ({ request, params }, user) => {
     const order = findOrderByNo(user.userId, params.orderNo)
     if (!order) return refuse('订单不存在')
     const body = await bodyOf(request)
@@ -166,40 +143,32 @@ export const handlers = [
     if (Number(order.status) === 5) return refuse('订单已关闭，请重新下单')
     if (Number(order.status) !== 1) return refuse('订单已支付，请勿重复支付')
     return ok({ payParams: payParamsFor(order) })
-  }),
+  })),
 
-  http.get(api('/api/shop/order/logistics/:id'), ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/shop/order/logistics/:id'), withUser(({ params }, user) => {
     const order = findOrder(user.userId, params.id)
     if (!order) return refuse('订单不存在')
     return ok(order.logistics ?? { expressCompany: '', trackingNo: '', logisticsInfo: [] })
-  }),
+  })),
 
-  http.post(api('/api/shop/orders'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/shop/orders'), withUser(async ({ request }, user) => {
     const order = orderFromRequest(user.userId, await bodyOf(request))
     return typeof order === 'string' ? refuse(order) : ok({ id: order.id, orderNo: order.orderNo, payAmount: order.payAmount })
-  }),
+  })),
 
-  http.post(api('/api/shop/order/payment/create/:id'), async ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/shop/order/payment/create/:id'), withUser(async ({ request, params }, user) => {
     const order = findOrder(user.userId, params.id)
     if (!order) return refuse('订单不存在')
     const body = await bodyOf(request)
     if (body.payMethod !== undefined && body.payMethod !== 'wechat_app') return refuse('暂不支持该支付方式')
     if (Number(order.status) !== 1) return refuse('订单当前状态无法支付')
     return ok({ payParams: payParamsFor(order) })
-  }),
+  })),
 
-  http.get(api('/api/shop/order/payment/status/:id'), ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/shop/order/payment/status/:id'), withUser(({ params }, user) => {
     const order = findOrder(user.userId, params.id)
     if (!order) return refuse('订单不存在')
     const status = Number(order.status)
     return ok({ orderNo: order.orderNo, status, tradeState: status !== 1 && status !== 5 && order.payTime ? 1 : 0 })
-  }),
+  })),
 ]

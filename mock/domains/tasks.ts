@@ -1,7 +1,7 @@
 /** Points tasks and welfare: stats, claims, check-in, points records, the new-user gift, exchange, coupons, rewarded videos, invitations. */
 import { http } from 'msw'
 import type { RewardCallbackExtra } from '@/api/types'
-import { api, currentUser, ok, refuse, unauthorized } from '../api'
+import { api, bodyOf, ok, refuse, withUser } from '../api'
 import { couponsOf, grantCoupon, STATUS_WORDS } from '../data/coupons'
 import { ymd } from '../data/moments'
 import {
@@ -21,11 +21,6 @@ const PHONE = /^1[3-9]\d{9}$/
 /** Seconds before another gift code may be sent to the same user. */
 const CODE_INTERVAL = 60
 const INVITE_POINTS = 50
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => null)
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 function pageOf(url: URL, fallback: number): { page: number; size: number } {
   const page = Math.max(1, Math.floor(Number(url.searchParams.get('page'))) || 1)
@@ -52,9 +47,7 @@ function viewingOf(extra: string | null): RewardCallbackExtra | null {
 }
 
 export const handlers = [
-  http.get(api('/api/task/stats'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/task/stats'), withUser((_info, user) => {
     const state = pointsOf(user.userId)
     return ok({
       tasks: state.tasks,
@@ -63,11 +56,9 @@ export const handlers = [
       phoneNumber: maskedPhone(user.userId),
       hasReceivedCoupon: state.hasReceivedCoupon,
     })
-  }),
+  })),
 
-  http.post(api('/api/task/claim/:taskType'), ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/task/claim/:taskType'), withUser(({ params }, user) => {
     const state = pointsOf(user.userId)
     const task = state.tasks.find((t) => String(t.taskType) === params.taskType)
     if (!task) return refuse('任务不存在')
@@ -78,11 +69,9 @@ export const handlers = [
     task.actionText = '已完成'
     addPoints(state, task.reward, `${task.title}奖励`)
     return ok({ reward: task.reward }, '领取成功')
-  }),
+  })),
 
-  http.post(api('/api/activity/bind-phone/send-code'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/activity/bind-phone/send-code'), withUser(async ({ request }, user) => {
     const { phone } = await bodyOf(request)
     if (typeof phone !== 'string' || !PHONE.test(phone)) return refuse('请输入正确的手机号')
     const owner = findUserByPhone(phone)
@@ -91,11 +80,9 @@ export const handlers = [
     if (last !== undefined && Date.now() - last < CODE_INTERVAL * 1000) return refuse('验证码发送过于频繁，请稍后再试')
     codeSentAt.set(user.userId, Date.now())
     return ok(null, '验证码已发送')
-  }),
+  })),
 
-  http.post(api('/api/activity/bind-phone'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/activity/bind-phone'), withUser(async ({ request }, user) => {
     const body = await bodyOf(request)
     const state = pointsOf(user.userId)
     if (user.phone) return refuse('您已绑定手机号，请直接领取')
@@ -119,11 +106,9 @@ export const handlers = [
       }
     }
     return ok(null, '领取成功')
-  }),
+  })),
 
-  http.post(api('/api/activity/claim-coupon'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/activity/claim-coupon'), withUser(async ({ request }, user) => {
     const body = await bodyOf(request)
     if (body.activityType !== 'bind_phone') return refuse('活动不存在')
     const state = pointsOf(user.userId)
@@ -132,46 +117,34 @@ export const handlers = [
     state.hasReceivedCoupon = true
     grantCoupon(user.userId, NEW_USER_GIFT)
     return ok(null, '领取成功')
-  }),
+  })),
 
-  http.get(api('/api/task/score/records'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/task/score/records'), withUser(({ request }, user) => {
     const { page, size } = pageOf(new URL(request.url), 10)
     const records = pointsOf(user.userId).records
     return ok({ records: records.slice((page - 1) * size, page * size), total: records.length })
-  }),
+  })),
 
-  http.post(api('/api/checkin'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/checkin'), withUser((_info, user) => {
     const state = pointsOf(user.userId)
     const today = ymd(new Date())
     if (state.checkedIn.has(today)) return refuse('今天已经签到过了，明天再来吧')
     state.checkedIn.add(today)
     addPoints(state, CHECKIN_POINTS, '每日签到')
     return ok({ points: CHECKIN_POINTS }, '签到成功')
-  }),
+  })),
 
-  http.get(api('/api/checkin/days'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
-    return ok({ days: checkinDays(pointsOf(user.userId)) })
-  }),
+  http.get(api('/api/checkin/days'), withUser((_info, user) => ok({ days: checkinDays(pointsOf(user.userId)) }))),
 
-  http.post(api('/api/checkin/makeup'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/checkin/makeup'), withUser(async ({ request }, user) => {
     const { date } = await bodyOf(request)
     const day = checkinDays(pointsOf(user.userId)).find((d) => d.date === date)
     if (!day?.canMakeup) return refuse('该日期无法补签')
     // A make-up is granted through the rewarded video's callback only.
     return refuse('补签需完整观看一段视频广告')
-  }),
+  })),
 
-  http.get(api('/api/activity/coupons'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/activity/coupons'), withUser(({ request }, user) => {
     const url = new URL(request.url)
     const word = url.searchParams.get('status')
     if (word !== null && word !== '' && !(word in STATUS_WORDS)) return refuse('优惠券状态有误')
@@ -179,16 +152,14 @@ export const handlers = [
     const all = couponsOf(user.userId)
     const rows = word ? all.filter((c) => c.status === STATUS_WORDS[word]) : all
     return ok({ coupons: rows.slice((page - 1) * size, page * size), total: rows.length })
-  }),
+  })),
 
   http.get(api('/api/activity/welfare'), ({ request }) => {
     const { page, size } = pageOf(new URL(request.url), 3)
     return ok({ welfares: welfares.slice((page - 1) * size, page * size), total: welfares.length })
   }),
 
-  http.post(api('/api/activity/welfare/exchange'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/activity/welfare/exchange'), withUser(async ({ request }, user) => {
     const { welfareId } = await bodyOf(request)
     const welfare = welfares.find((w) => String(w.id) === String(welfareId))
     if (!welfare) return refuse('兑换的奖励不存在')
@@ -204,11 +175,9 @@ export const handlers = [
       description: '积分兑换，无门槛使用',
     })
     return ok(null, '兑换成功')
-  }),
+  })),
 
-  http.get(api('/api/advert/reward-status'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/advert/reward-status'), withUser(({ request }, user) => {
     const extra = new URL(request.url).searchParams.get('extra')
     const viewing = viewingOf(extra)
     if (!viewing || !extra) return refuse('参数错误')
@@ -233,11 +202,7 @@ export const handlers = [
       if (video && video.progress >= video.target) video.actionText = '已完成'
     }
     return ok({ status: 2 })
-  }),
+  })),
 
-  http.get(api('/api/users/invite-code'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
-    return ok({ inviteCode: inviteCodeOf(user.userId) })
-  }),
+  http.get(api('/api/users/invite-code'), withUser((_info, user) => ok({ inviteCode: inviteCodeOf(user.userId) }))),
 ]

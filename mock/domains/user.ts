@@ -16,7 +16,7 @@ import type {
   UserRecipesPage,
   UserStats,
 } from '@/api/types'
-import { api, ok, refuse, unauthorized } from '../api'
+import { api, ok, refuse, withUser } from '../api'
 import { comments, posts } from '../data/community'
 import { idOf, jsonBody, paging, PHONE_RULE, queryInt, slice, text } from '../data/http'
 import { collectCount, isListed, likeCount, overallAvg, recipes, views } from '../data/recipes'
@@ -55,21 +55,14 @@ function newestFirst<T extends { createTime: string }>(list: T[]): T[] {
 }
 
 export const handlers = [
-  http.get(api('/api/users/info'), ({ request }) => {
-    const user = currentUser(request)
-    return user ? ok<UserInfo>(userInfoOf(user)) : unauthorized()
-  }),
+  http.get(api('/api/users/info'), withUser((_info, user) => ok<UserInfo>(userInfoOf(user)))),
 
-  http.get(api('/api/users/profile'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/users/profile'), withUser((_info, user) => {
     const profile: UserProfile = { avatar: user.avatar, nickname: user.nickname, gender: user.gender, birthday: user.birthday, bio: user.bio }
     return ok(profile)
-  }),
+  })),
 
-  http.patch(api('/api/users/profile'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.patch(api('/api/users/profile'), withUser(async ({ request }, user) => {
     const body = await jsonBody(request)
     if (!body) return refuse('资料格式不正确')
     const nickname = text(body.nickname).trim()
@@ -87,11 +80,9 @@ export const handlers = [
     user.birthday = birthday
     if (body.avatarFileid !== undefined && body.avatarFileid !== '') user.avatar = uploadedUrl(body.avatarFileid) ?? user.avatar
     return ok(null, '资料已更新')
-  }),
+  })),
 
-  http.get(api('/api/users/stats'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/users/stats'), withUser((_info, user) => {
     const own = listedRecipesOf(user.userId)
     const stats: UserStats = {
       viewCount: own.reduce((sum, r) => sum + r.viewCount, 0),
@@ -99,34 +90,26 @@ export const handlers = [
       collectCount: own.reduce((sum, r) => sum + collectCount(r), 0),
     }
     return ok(stats)
-  }),
+  })),
 
-  http.get(api('/api/users/followings'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/users/followings'), withUser(({ request }, user) => {
     const { page, size } = paging(new URL(request.url), ['page_size', 'pageSize'], 20)
     const list = user.following.map((id) => findUser(id)).filter((u): u is DemoUser => !!u && !u.deleted)
     return ok(followRows(slice(list, page, size), user))
-  }),
+  })),
 
-  http.get(api('/api/users/followers'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/users/followers'), withUser(({ request }, user) => {
     const { page, size } = paging(new URL(request.url), ['page_size', 'pageSize'], 20)
     const list = users.filter((u) => !u.deleted && u.following.includes(user.userId))
     return ok(followRows(slice(list, page, size), user))
-  }),
+  })),
 
-  http.get(api('/api/users/phone/status'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/users/phone/status'), withUser((_info, user) => {
     const status: PhoneStatus = { phone: user.phone }
     return ok(status)
-  }),
+  })),
 
-  http.post(api('/api/users/phone/bind'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/users/phone/bind'), withUser(async ({ request }, user) => {
     const body = await jsonBody(request)
     const phone = text(body?.phone)
     if (!PHONE_RULE.test(phone)) return refuse('请输入正确的手机号')
@@ -135,53 +118,43 @@ export const handlers = [
     if (holder && holder.userId !== user.userId) return refuse('该手机号已被其他账号绑定')
     user.phone = phone
     return ok(null, '绑定成功')
-  }),
+  })),
 
   // The log-off code request carries the bare phone number as its whole body.
-  http.post(api('/api/users/delete/code'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/users/delete/code'), withUser(async ({ request }, user) => {
     const raw = (await request.text()).trim()
     if (user.phone === '') return refuse('账号未绑定手机号，请先绑定手机号')
     if (raw !== user.phone) return refuse('手机号与账号绑定的手机号不一致')
     return ok(null, '验证码已发送')
-  }),
+  })),
 
-  http.delete(api('/api/users/delete'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.delete(api('/api/users/delete'), withUser(async ({ request }, user) => {
     const body = await jsonBody(request)
     if (text(body?.phone) !== user.phone) return refuse('手机号与账号绑定的手机号不一致')
     if (text(body?.verifyCode) !== DEMO_SMS_CODE) return refuse('验证码错误或已过期')
     user.deleted = true
     revokeTokens(user.userId)
     return ok(null, '账号已注销')
-  }),
+  })),
 
-  http.get(api('/api/recipes/favorite'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/recipes/favorite'), withUser(({ request }, user) => {
     const { page, size } = paging(new URL(request.url), ['page_size', 'pageSize'], 5)
     const list = recipes.filter((r) => r.favoritedBy.includes(user.userId) && (isListed(r) || r.authorId === user.userId))
     const reply: RecipeRowsPage = { recipes: slice(list.reverse(), page, size).map((r) => toRecipeRow(r)), total: list.length }
     return ok(reply)
-  }),
+  })),
 
   // One endpoint, two size keys: `page_size` from the my tab, `pageSize` from my recipes.
-  http.get(api('/api/recipes/my'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/recipes/my'), withUser(({ request }, user) => {
     const url = new URL(request.url)
     const { page, size } = paging(url, ['page_size', 'pageSize'], 10)
     const status = queryInt(url, 'status', 0)
     const own = newestFirst(recipes.filter((r) => r.authorId === user.userId && (status === 0 || r.status === status)))
     const reply: RecipeRowsPage = { recipes: slice(own, page, size).map((r) => toRecipeRow(r, { own: true })), total: own.length }
     return ok(reply)
-  }),
+  })),
 
-  http.get(api('/api/recipes/history'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/recipes/history'), withUser(({ request }, user) => {
     const { page, size } = paging(new URL(request.url), ['pageSize', 'page_size'], 7)
     const seen = views
       .filter((v) => v.userId === user.userId)
@@ -190,7 +163,7 @@ export const handlers = [
       .map((r) => toRecipeRow(r, { withAuthor: true }))
     const reply: RecipeRowsPage = { recipes: slice(seen, page, size), total: seen.length }
     return ok(reply)
-  }),
+  })),
 
   http.get(api('/api/recipes/user/:userId'), ({ request, params }) => {
     const userId = idOf(params.userId)
@@ -205,9 +178,7 @@ export const handlers = [
     return ok(reply)
   }),
 
-  http.get(api('/api/recipes/my-works'), ({ request }) => {
-    const viewer = currentUser(request)
-    if (!viewer) return unauthorized()
+  http.get(api('/api/recipes/my-works'), withUser(({ request }, viewer) => {
     const url = new URL(request.url)
     const { page, size } = paging(url, ['pageSize', 'page_size'], 10)
     const type = url.searchParams.get('type')
@@ -220,11 +191,9 @@ export const handlers = [
       hasMore: page * size < total,
     }
     return ok(reply)
-  }),
+  })),
 
-  http.delete(api('/api/recipes/works/:id'), ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.delete(api('/api/recipes/works/:id'), withUser(({ params }, user) => {
     const id = idOf(params.id)
     const post = id === null ? undefined : findPost(id)
     if (!post) return refuse('作品不存在或已删除')
@@ -232,7 +201,7 @@ export const handlers = [
     posts.splice(posts.indexOf(post), 1)
     for (let i = comments.length - 1; i >= 0; i--) if (comments[i].postId === post.id) comments.splice(i, 1)
     return ok(null, '删除成功')
-  }),
+  })),
 
   http.get(api('/api/users/:userId/activities'), ({ request, params }) => {
     const userId = idOf(params.userId)

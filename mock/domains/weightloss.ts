@@ -1,7 +1,7 @@
 /** Weight-loss plans, the daily record with its writes, text recognition of meals and exercise, and the plan's recipes. */
 import { http } from 'msw'
 import type { ExerciseRecord, MealType, PlanQuestionnaire, RecognisedFood } from '@/api/types'
-import { api, currentUser, ok, refuse, unauthorized } from '../api'
+import { api, bodyOf, currentUser, ok, refuse, withUser, type Reply } from '../api'
 import { daysBetween, parseDay, ymd } from '../data/moments'
 import { recogniseExercise, recogniseFood } from '../data/nutrition'
 import {
@@ -26,11 +26,6 @@ import { toRecommendRow } from '../data/rows'
 import { advanceTask, pointsOf } from '../data/tasks'
 import { uploadedUrl } from '../data/uploads'
 import type { DemoUser } from '../data/users'
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => null)
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 const MAX_RANGE_DAYS = 62
 const isMealType = (v: unknown): v is MealType => v === 1 || v === 2 || v === 3 || v === 4
@@ -79,13 +74,33 @@ function questionnaireOf(body: Record<string, unknown>): PlanQuestionnaire | str
   }
 }
 
+/** The user's plan and a date inside it, or the refusal text. */
+function planDayOf(user: DemoUser, planId: unknown, day: unknown): { plan: DemoPlan; date: Date } | string {
+  const plan = findPlan(user.userId, planId)
+  if (!plan) return '减脂计划不存在'
+  const date = parseDay(day)
+  if (!date) return '日期格式有误'
+  if (!inPlan(plan, date)) return '该日期不在计划周期内'
+  return { plan, date }
+}
+
+type Today = { day: DemoDay; plan: DemoPlan }
+
 /** Today's record named by `dailyRecordId`, or the refusal text; every write is for today only. */
-function todayOf(user: DemoUser, id: unknown): { day: DemoDay; plan: DemoPlan } | string {
+function todayOf(user: DemoUser, id: unknown): Today | string {
   const found = findDay(id)
   if (!found || found.plan.userId !== user.userId) return '当日记录不存在'
   if (found.day.date !== ymd(new Date())) return '只能记录今天的数据'
   return found
 }
+
+/** A write to the record its body's `dailyRecordId` names; `write` runs only for the user's record of today. */
+const todayWrite = (path: string, write: (today: Today, body: Record<string, unknown>, user: DemoUser) => Reply) =>
+  http.post(api(path), withUser(async ({ request }, user) => {
+    const body = await bodyOf(request)
+    const found = todayOf(user, body.dailyRecordId)
+    return typeof found === 'string' ? refuse(found) : write(found, body, user)
+  }))
 
 const positive = (v: unknown, max: number): number | null => (typeof v === 'number' && Number.isFinite(v) && v > 0 && v <= max ? v : null)
 
@@ -114,31 +129,23 @@ function exerciseRowsOf(raw: unknown): ExerciseRecord[] | null {
 }
 
 export const handlers = [
-  http.post(api('/api/ai/weight-loss/plans'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/ai/weight-loss/plans'), withUser(async ({ request }, user) => {
     const q = questionnaireOf(await bodyOf(request))
     if (typeof q === 'string') return refuse(q)
     return ok(toPlan(createPlan(user.userId, q)), '计划已生成')
-  }),
+  })),
 
-  http.get(api('/api/ai/weight-loss/active'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/ai/weight-loss/active'), withUser((_info, user) => {
     const plan = activePlanOf(user.userId)
     return ok(plan ? toPlan(plan) : null)
-  }),
+  })),
 
-  http.get(api('/api/ai/weight-loss/plans/:id'), ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/ai/weight-loss/plans/:id'), withUser(({ params }, user) => {
     const plan = findPlan(user.userId, params.id)
     return plan ? ok(toPlan(plan)) : refuse('减脂计划不存在')
-  }),
+  })),
 
-  http.get(api('/api/ai/weight-loss/plans/:id/meals/weekly'), ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/ai/weight-loss/plans/:id/meals/weekly'), withUser(({ request, params }, user) => {
     const plan = findPlan(user.userId, params.id)
     if (!plan) return refuse('减脂计划不存在')
     const week = Number(new URL(request.url).searchParams.get('week') ?? 1)
@@ -149,18 +156,12 @@ export const handlers = [
       return dayPlanOf(plan, date)
     })
     return ok({ dailyPlans })
-  }),
+  })),
 
-  http.get(api('/api/ai/weight-loss/plans/:id/daily'), ({ request, params }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
-    const plan = findPlan(user.userId, params.id)
-    if (!plan) return refuse('减脂计划不存在')
-    const date = parseDay(new URL(request.url).searchParams.get('date'))
-    if (!date) return refuse('日期格式有误')
-    if (!inPlan(plan, date)) return refuse('该日期不在计划周期内')
-    return ok(dayPlanOf(plan, date))
-  }),
+  http.get(api('/api/ai/weight-loss/plans/:id/daily'), withUser(({ request, params }, user) => {
+    const found = planDayOf(user, params.id, new URL(request.url).searchParams.get('date'))
+    return typeof found === 'string' ? refuse(found) : ok(dayPlanOf(found.plan, found.date))
+  })),
 
   http.get(api('/api/recipes/recommend/weight-loss'), ({ request }) => {
     const url = new URL(request.url)
@@ -174,21 +175,13 @@ export const handlers = [
     return ok({ recipes: rows.slice((page - 1) * size, page * size).map((r) => toRecommendRow(r, currentUser(request))), total: rows.length })
   }),
 
-  http.get(api('/api/ai/daily-record'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/ai/daily-record'), withUser(({ request }, user) => {
     const query = new URL(request.url).searchParams
-    const plan = findPlan(user.userId, query.get('planId'))
-    if (!plan) return refuse('减脂计划不存在')
-    const date = parseDay(query.get('date'))
-    if (!date) return refuse('日期格式有误')
-    if (!inPlan(plan, date)) return refuse('该日期不在计划周期内')
-    return ok(toDailyRecord(plan, dayOf(plan, ymd(date))))
-  }),
+    const found = planDayOf(user, query.get('planId'), query.get('date'))
+    return typeof found === 'string' ? refuse(found) : ok(toDailyRecord(found.plan, dayOf(found.plan, ymd(found.date))))
+  })),
 
-  http.get(api('/api/ai/daily-record/list'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/ai/daily-record/list'), withUser(({ request }, user) => {
     const query = new URL(request.url).searchParams
     const plan = findPlan(user.userId, query.get('planId'))
     if (!plan) return refuse('减脂计划不存在')
@@ -207,65 +200,39 @@ export const handlers = [
       records.push({ date: day.date, hasRecord, onTarget: t.netCalories <= t.targetCalories })
     }
     return ok({ records })
-  }),
+  })),
 
-  http.post(api('/api/ai/daily-record/water'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
-    const body = await bodyOf(request)
-    const found = todayOf(user, body.dailyRecordId)
-    if (typeof found === 'string') return refuse(found)
+  todayWrite('/api/ai/daily-record/water', ({ day }, body) => {
     const amount = positive(body.amount, 5000)
     if (amount === null) return refuse('请输入有效的饮水量')
-    found.day.water += amount
+    day.water += amount
     return ok(null, '饮水量更新成功')
   }),
 
-  http.post(api('/api/ai/daily-record/weight'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
-    const body = await bodyOf(request)
-    const found = todayOf(user, body.dailyRecordId)
-    if (typeof found === 'string') return refuse(found)
+  todayWrite('/api/ai/daily-record/weight', ({ day, plan }, body) => {
     const weight = positive(body.weight, 250)
     if (weight === null || weight < 25) return refuse('请输入有效的体重')
-    found.day.weight = Math.round(weight * 10) / 10
-    found.plan.currentWeight = found.day.weight
+    day.weight = Math.round(weight * 10) / 10
+    plan.currentWeight = day.weight
     return ok(null, '体重更新成功')
   }),
 
-  http.post(api('/api/ai/daily-record/sleep'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
-    const body = await bodyOf(request)
-    const found = todayOf(user, body.dailyRecordId)
-    if (typeof found === 'string') return refuse(found)
+  todayWrite('/api/ai/daily-record/sleep', ({ day }, body) => {
     const duration = positive(body.duration, 1440)
     if (duration === null || !Number.isInteger(duration)) return refuse('请输入有效的睡眠时间')
-    if (found.day.sleepDuration + duration > 1440) return refuse('一天的睡眠不能超过24小时')
-    found.day.sleepDuration += duration
+    if (day.sleepDuration + duration > 1440) return refuse('一天的睡眠不能超过24小时')
+    day.sleepDuration += duration
     return ok(null, '睡眠时间更新成功')
   }),
 
-  http.post(api('/api/ai/daily-record/step'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
-    const body = await bodyOf(request)
-    const found = todayOf(user, body.dailyRecordId)
-    if (typeof found === 'string') return refuse(found)
+  todayWrite('/api/ai/daily-record/step', ({ day }, body) => {
     const steps = positive(body.steps, 100000)
     if (steps === null || !Number.isInteger(steps)) return refuse('请输入有效的步数')
-    found.day.steps += steps
+    day.steps += steps
     return ok(null, '步数更新成功')
   }),
 
-  http.post(api('/api/ai/daily-record/recommended-recipe/add'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
-    const body = await bodyOf(request)
-    const found = todayOf(user, body.dailyRecordId)
-    if (typeof found === 'string') return refuse(found)
-    const { day, plan } = found
+  todayWrite('/api/ai/daily-record/recommended-recipe/add', ({ day, plan }, body, user) => {
     const mealType = body.mealType
     if (!isMealType(mealType)) return refuse('餐次有误')
     const planned = dayPlanOf(plan, parseDay(day.date)!).meals.some((m) => m.recipeId === body.recipeId)
@@ -277,60 +244,41 @@ export const handlers = [
     return ok(null, '打卡成功')
   }),
 
-  http.post(api('/api/ai/daily-record/food/recognition'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/ai/daily-record/food/recognition'), withUser(async ({ request }, _user) => {
     const { description } = await bodyOf(request)
     const result = typeof description === 'string' ? recogniseFood(description) : null
     return result ? ok(result) : refuse('请输入食物信息')
-  }),
+  })),
 
-  http.post(api('/api/ai/daily-record/exercise/recognition'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.post(api('/api/ai/daily-record/exercise/recognition'), withUser(async ({ request }, _user) => {
     const { description } = await bodyOf(request)
     if (typeof description !== 'string' || description.trim() === '') return refuse('请输入运动信息')
     // A text that names no exercise is answered without a payload.
     return ok(recogniseExercise(description))
-  }),
+  })),
 
-  http.post(api('/api/ai/daily-record/food'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
-    const body = await bodyOf(request)
-    const found = todayOf(user, body.dailyRecordId)
-    if (typeof found === 'string') return refuse(found)
+  todayWrite('/api/ai/daily-record/food', ({ day }, body, user) => {
     const mealType = body.mealType
     if (!isMealType(mealType)) return refuse('餐次有误')
     const rows = foodRowsOf(body.records)
     if (!rows) return refuse('请先识别食物')
-    if (mealType !== 4 && found.day.meals.some((m) => m.mealType === mealType)) return refuse(`${MEAL_NAMES[mealType]}已经记录过了`)
-    addRows(found.day, mealType, rows)
+    if (mealType !== 4 && day.meals.some((m) => m.mealType === mealType)) return refuse(`${MEAL_NAMES[mealType]}已经记录过了`)
+    addRows(day, mealType, rows)
     advanceTask(pointsOf(user.userId), 2)
     return ok(null, '记录成功')
   }),
 
-  http.post(api('/api/ai/daily-record/exercise'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
-    const body = await bodyOf(request)
-    const found = todayOf(user, body.dailyRecordId)
-    if (typeof found === 'string') return refuse(found)
+  todayWrite('/api/ai/daily-record/exercise', ({ day }, body) => {
     const rows = exerciseRowsOf(body.records)
     if (!rows) return refuse('运动记录有误')
-    found.day.exercises.push(...rows)
+    day.exercises.push(...rows)
     return ok(null, '记录成功')
   }),
 
-  http.post(api('/api/ai/daily-record/meal-image/upload'), async ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
-    const body = await bodyOf(request)
-    const found = todayOf(user, body.dailyRecordId)
-    if (typeof found === 'string') return refuse(found)
+  todayWrite('/api/ai/daily-record/meal-image/upload', ({ day }, body) => {
     const mealType = body.mealType
     if (!isMealType(mealType)) return refuse('餐次有误')
-    const meal = found.day.meals.find((m) => m.mealType === mealType)
+    const meal = day.meals.find((m) => m.mealType === mealType)
     if (!meal) return refuse(`请先记录${MEAL_NAMES[mealType]}`)
     const url = uploadedUrl(body.fileId)
     if (!url) return refuse('图片不存在，请重新上传')
@@ -339,14 +287,12 @@ export const handlers = [
     return ok(null, '上传成功')
   }),
 
-  http.get(api('/api/ai/daily-record/food/list'), ({ request }) => {
-    const user = currentUser(request)
-    if (!user) return unauthorized()
+  http.get(api('/api/ai/daily-record/food/list'), withUser(({ request }, user) => {
     const query = new URL(request.url).searchParams
     const found = findDay(query.get('dailyRecordId'))
     if (!found || found.plan.userId !== user.userId) return refuse('当日记录不存在')
     const mealType = Number(query.get('mealType'))
     const meal = found.day.meals.find((m) => m.mealType === mealType)
     return ok({ list: meal ? meal.rows.map((r) => ({ name: r.name, quser: r.quantity, calories: r.calories })) : [] })
-  }),
+  })),
 ]

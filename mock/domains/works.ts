@@ -1,7 +1,7 @@
 /** Follow records of a recipe, standalone works, and the users' ratings of recipes. */
 import { http } from 'msw'
 import type { FollowRecordPage, ImageRef, RatingStats, UserRating } from '@/api/types'
-import { api, ok, refuse, unauthorized } from '../api'
+import { api, ok, refuse, withUser } from '../api'
 import { nextPostId, posts, type DemoPost } from '../data/community'
 import { idOf, jsonBody, paging, slice, text } from '../data/http'
 import { averageOf, findRecipe, isListed, ratings, ratingsOf, type DemoRecipe } from '../data/recipes'
@@ -61,39 +61,31 @@ export const handlers = [
     return ok(reply)
   }),
 
-  http.post(api('/api/recipes/:id/follow-records'), async ({ request, params }) => {
-    const viewer = currentUser(request)
-    if (!viewer) return unauthorized()
+  http.post(api('/api/recipes/:id/follow-records'), withUser(async ({ request, params }, viewer) => {
     const recipe = visibleRecipe(params.id, viewer)
     if (!recipe) return refuse('菜谱不存在或已下架')
     const post = await newPost(request, viewer, recipe.id)
     if (typeof post === 'string') return refuse(post)
     posts.push(post)
     return ok({ id: post.id }, '发布成功')
-  }),
+  })),
 
-  http.post(api('/api/recipes/works'), async ({ request }) => {
-    const viewer = currentUser(request)
-    if (!viewer) return unauthorized()
+  http.post(api('/api/recipes/works'), withUser(async ({ request }, viewer) => {
     const post = await newPost(request, viewer)
     if (typeof post === 'string') return refuse(post)
     posts.push(post)
     return ok({ id: post.id }, '发布成功')
-  }),
+  })),
 
-  http.get(api('/api/recipe/rating/user'), ({ request }) => {
-    const viewer = currentUser(request)
-    if (!viewer) return unauthorized()
+  http.get(api('/api/recipe/rating/user'), withUser(({ request }, viewer) => {
     const recipeId = idOf(new URL(request.url).searchParams.get('recipeId'))
     const own = ratings.find((r) => r.recipeId === recipeId && r.userId === viewer.userId)
     if (!own) return ok(null)
     const rating: UserRating = { overall: own.overall, taste: own.taste, appearance: own.appearance, technique: own.technique, innovation: own.innovation }
     return ok(rating)
-  }),
+  })),
 
-  http.post(api('/api/recipe/rating'), async ({ request }) => {
-    const viewer = currentUser(request)
-    if (!viewer) return unauthorized()
+  http.post(api('/api/recipe/rating'), withUser(async ({ request }, viewer) => {
     const body = await jsonBody(request)
     const recipe = visibleRecipe(body?.recipeId, viewer)
     if (!recipe) return refuse('菜谱不存在或已下架')
@@ -103,7 +95,7 @@ export const handlers = [
     const [overall, taste, appearance, technique, innovation] = scores
     ratings.push({ recipeId: recipe.id, userId: viewer.userId, overall, taste, appearance, technique, innovation })
     return ok(null, '评分成功')
-  }),
+  })),
 
   http.get(api('/api/recipe/rating/stats'), ({ request }) => {
     const recipe = visibleRecipe(new URL(request.url).searchParams.get('recipeId'), currentUser(request))

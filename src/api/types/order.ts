@@ -53,14 +53,8 @@ export interface OrderItem {
   reviewed: boolean
 }
 
-export interface ReturnAddress {
-  name: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  detailAddr: string
-}
+/** The address a return is sent to: a shipping address without its postal code. */
+export type ReturnAddress = Omit<ShippingAddress, 'postalCode'>
 
 /** Where and how an accepted return is sent back. */
 export interface ReturnDetails {
