@@ -17,7 +17,7 @@ import { initStorage } from './platform/storage'
 import { initSystemInfo } from './platform/system'
 import { getLaunchUrl, onAppPause, onAppResume, onAppUrlOpen, onBackButton, exitApp } from './platform/app'
 import { startShell } from './platform/shell'
-import { appHidden, appShown, navigateBack, navigateTo, registerPages, stack, startAt, switchTab } from './platform/navigator/navigator'
+import { appHidden, appShown, handleBackKey, navigateTo, registerPages, startAt, switchTab } from './platform/navigator/navigator'
 import { installHistoryMirror } from './platform/navigator/history'
 import { ENTRY_PAGE, findPage } from './platform/navigator/pageTable'
 
@@ -62,10 +62,7 @@ async function start(): Promise<void> {
     onHide()
     appHidden()
   })
-  onBackButton(() => {
-    if (stack.length > 1) void navigateBack()
-    else exitApp()
-  })
+  onBackButton(() => void handleBackKey(exitApp))
   onAppUrlOpen((url) => onLaunch(url))
 
   const launchUrl = await getLaunchUrl()

@@ -4,6 +4,7 @@ import { mountApp, settle, unmountApp } from '@/test/page'
 import {
   addInterceptor,
   getCurrentPages,
+  handleBackKey,
   navigateBack,
   navigateTo,
   reLaunch,
@@ -210,5 +211,19 @@ describe('navigator', () => {
     await settle()
     expect(error).toHaveBeenCalled()
     expect(log).toContain('broken.show')
+  })
+
+  it('the back key goes back one page, and leaves the app from a tab root', async () => {
+    await start()
+    const leave = vi.fn()
+    await navigateTo('/pages/food/fooddetail/fooddetail?id=1')
+    await navigateTo('/pages/home/follow/follow')
+    await handleBackKey(leave)
+    expect(routes()).toEqual(['pages/home/index/index', 'pages/food/fooddetail/fooddetail'])
+    await handleBackKey(leave)
+    expect(leave).not.toHaveBeenCalled()
+    await handleBackKey(leave)
+    expect(leave).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual(['pages/home/index/index'])
   })
 })

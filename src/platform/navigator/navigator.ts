@@ -334,6 +334,13 @@ export function navigateBack(options: { delta?: number } = {}): Promise<NavResul
   })
 }
 
+/** The system back key: back one page, or leave the app from a root of the stack. */
+export function handleBackKey(leave: () => void): Promise<NavResult> {
+  if (stack.length > 1) return navigateBack()
+  leave()
+  return Promise.resolve({ errMsg: 'navigateBack:fail leave app' })
+}
+
 /** Opens the entry page as the first root; the app's start calls it once. */
 export function startAt(url: string): Promise<NavResult> {
   return serial(async () => {
