@@ -9,8 +9,6 @@ import {
   allowMultipleToast,
   showToast as vantToast,
   showLoadingToast,
-  showDialog,
-  showConfirmDialog,
   showImagePreview,
   type ToastWrapperInstance,
 } from 'vant'
@@ -18,8 +16,8 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import 'vant/es/action-sheet/style'
-import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+import { createApp, h, ref, type Ref, type VNode } from 'vue'
+import { ActionSheet, Dialog } from 'vant'
 
 allowMultipleToast(true)
 
@@ -91,66 +89,71 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A dialog; resolves once a button is tapped. Several may be open at once. */
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const base = {
-    title: options.title,
-    message: options.content ?? '',
-    confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: options.confirmColor ?? '#ff4d4f',
-    className: 'xz-modal',
-    teleport: 'body',
-  }
-  try {
-    if (options.showCancel === false) {
-      await showDialog(base)
-    } else {
-      await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
-    }
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+/**
+ * A dialog; resolves once a button is tapped. Each call gets its own dialog (Vant's function
+ * API keeps one, which would leave an earlier caller waiting forever), so dialogs that arrive
+ * together stack and each answers its own caller.
+ */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    const popup = mountPopup((show) =>
+      h(Dialog, {
+        show: show.value,
+        title: options.title,
+        message: options.content ?? '',
+        className: 'xz-modal',
+        showCancelButton: options.showCancel !== false,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        confirmButtonColor: options.confirmColor ?? '#ff4d4f',
+        closeOnPopstate: false,
+        teleport: 'body',
+        onConfirm: () => popup.close() && resolve({ confirm: true, cancel: false }),
+        onCancel: () => popup.close() && resolve({ confirm: false, cancel: true }),
+      }),
+    )
+  })
 }
 
 /** An action sheet; resolves with the tapped row, or rejects when dismissed. */
 export function showActionSheet(options: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = () => {
+    const popup = mountPopup((show) =>
+      h(ActionSheet, {
+        show: show.value,
+        'onUpdate:show': (v: boolean) => {
+          if (!v && popup.close()) reject(new Error('showActionSheet:fail cancel'))
+        },
+        actions: options.itemList.map((name) => ({ name })),
+        cancelText: options.cancelText ?? '取消',
+        closeOnClickAction: true,
+        onSelect: (_: unknown, index: number) => popup.close() && resolve({ tapIndex: index }),
+      }),
+    )
+  })
+}
+
+/**
+ * Mounts one popup of its own under body. `close` hides it, removes it after its leave
+ * transition, and tells whether this call was the one that closed it.
+ */
+function mountPopup(render: (show: Ref<boolean>) => VNode): { close(): boolean } {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const show = ref(true)
+  const app = createApp({ render: () => render(show) })
+  app.mount(host)
+  return {
+    close() {
+      if (!show.value) return false
+      show.value = false
       setTimeout(() => {
         app.unmount()
         host.remove()
       }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => {
-            show.value = v
-            if (!v && !settled) {
-              settled = true
-              reject(new Error('showActionSheet:fail cancel'))
-              finish()
-            }
-          },
-          actions: options.itemList.map((name) => ({ name })),
-          cancelText: options.cancelText ?? '取消',
-          closeOnClickAction: true,
-          onSelect: (_: unknown, index: number) => {
-            settled = true
-            show.value = false
-            resolve({ tapIndex: index })
-            finish()
-          },
-        }),
-    })
-    app.mount(host)
-  })
+      return true
+    },
+  }
 }
 
 /** Full-screen preview of images, opened at `current` (an index or one of the urls). */

@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { hideLoading, isLoadingShown, showLoading, showModal, showToast } from './ui'
+import { settle } from '@/test/page'
+
+const dialogs = () => [...document.body.querySelectorAll<HTMLElement>('.xz-modal')].filter((d) => d.style.display !== 'none')
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('dialogs', () => {
+  it('each call gets its own dialog and each answers its own caller', async () => {
+    const first = showModal({ title: '提示', content: '第一个', confirmText: '去登录', cancelText: '取消' })
+    const second = showModal({ title: '提示', content: '第二个', showCancel: false, confirmText: '我知道了' })
+    await settle()
+    expect(dialogs().map((d) => d.querySelector('.van-dialog__message')?.textContent)).toEqual(['第一个', '第二个'])
+    expect(dialogs()[1].querySelector('.van-dialog__cancel')).toBeNull()
+
+    ;(dialogs()[1].querySelector('.van-dialog__confirm') as HTMLElement).click()
+    expect(await second).toEqual({ confirm: true, cancel: false })
+    ;(document.body.querySelector('.xz-modal .van-dialog__cancel') as HTMLElement).click()
+    expect(await first).toEqual({ confirm: false, cancel: true })
+  })
+})
+
+describe('toasts and the loading overlay', () => {
+  it('hiding the overlay leaves a message toast up', async () => {
+    showLoading({ title: '加载中...' })
+    showToast({ title: '发送成功', icon: 'none' })
+    await settle()
+    hideLoading()
+    await settle()
+    expect(isLoadingShown()).toBe(false)
+    const visible = [...document.body.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
+    expect(visible.map((t) => t.textContent?.trim())).toEqual(['发送成功'])
+  })
+})
