@@ -21,7 +21,8 @@ function fixtureInputs(): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    // The demo build sees every component (its fixtures too), so it alone writes the type list.
+    Components({ resolvers: [VantResolver()], dts: mode === 'demo' ? 'components.d.ts' : false, dirs: [] }),
   ],
   resolve: {
     alias: {
