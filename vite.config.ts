@@ -1,9 +1,10 @@
 import { readdirSync, existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { DEFAULT_BASE_URL } from './src/config/defaults.ts'
 
 // Stand-alone pages that browser tests use to exercise one component; demo build only.
 function fixtureInputs(): Record<string, string> {
@@ -17,10 +18,20 @@ function fixtureInputs(): Record<string, string> {
   return out
 }
 
+/** Opens the connection to the service while the app's code is still downloading. */
+function preconnectService(baseUrl: string | undefined): Plugin {
+  return {
+    name: 'preconnect-service',
+    transformIndexHtml: () =>
+      baseUrl ? [{ tag: 'link', attrs: { rel: 'preconnect', href: baseUrl, crossorigin: true }, injectTo: 'head' }] : [],
+  }
+}
+
 // The demo mode ships the MSW worker; production and the native shells never do.
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
+    preconnectService(mode === 'demo' || mode === 'test' ? undefined : loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL || DEFAULT_BASE_URL),
     // The demo build sees every component (its fixtures too), so it alone writes the type list.
     Components({ resolvers: [VantResolver()], dts: mode === 'demo' ? 'components.d.ts' : false, dirs: [] }),
   ],

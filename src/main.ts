@@ -40,6 +40,10 @@ async function start(): Promise<void> {
   const problem = checkBaseUrl(settings.baseUrl)
   if (problem) return refuseStart(problem)
 
+  // The entry page's code downloads while storage and the device are read.
+  const loaders = pageLoaders()
+  void loaders[ENTRY_PAGE]?.()
+
   if (__DEMO__ && import.meta.env.MODE !== 'production') {
     const { startDemoService } = await import('../mock/browser')
     await startDemoService()
@@ -48,7 +52,7 @@ async function start(): Promise<void> {
   Locale.use('zh-CN', zhCN)
 
   installRouteGuard()
-  registerPages(pageLoaders())
+  registerPages(loaders)
   const app = createApp(App)
   registerGlobalComponents(app)
   app.mount('#app')

@@ -1,7 +1,9 @@
 /**
  * Every value that differs between deployments. Read once from Vite env variables (VITE_*),
- * each with its default; `checkSettings` refuses a start with an unsafe service address.
+ * each with its default; `checkBaseUrl` refuses a start with an unsafe service address.
  */
+import { DEFAULT_BASE_URL } from './defaults'
+
 const env = import.meta.env
 
 function text(name: string, fallback: string): string {
@@ -82,7 +84,7 @@ function sharingPolicies(): Record<SharingPolicyKey, string> {
 }
 
 export const settings: Settings = {
-  baseUrl: text('VITE_BASE_URL', 'https://api.xiaozao.example').replace(/\/+$/, ''),
+  baseUrl: text('VITE_BASE_URL', DEFAULT_BASE_URL).replace(/\/+$/, ''),
   requestTimeout: number('VITE_REQUEST_TIMEOUT', 100000),
   uploadTimeout: number('VITE_UPLOAD_TIMEOUT', 60000),
   shareHost: text('VITE_SHARE_HOST', 'https://share.xiaozao.example').replace(/\/+$/, ''),
