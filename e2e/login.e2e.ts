@@ -9,10 +9,18 @@ afterAll(async () => {
   await closeBrowser()
 })
 
-/** Opens the app at `path`, waits for the login page, runs the flow on it, and checks that nothing failed on the way. */
-async function onLoginPage(path: string, flow: (page: Page, login: Locator) => Promise<void>) {
+/**
+ * Opens the app at `path`, does what leads to the login page (`arrive`), waits for it, runs the
+ * flow on it, and checks that nothing failed on the way.
+ */
+async function onLoginPage(
+  path: string,
+  flow: (page: Page, login: Locator) => Promise<void>,
+  arrive?: (page: Page) => Promise<void>,
+) {
   const app = await openApp(path)
   try {
+    await arrive?.(app.page)
     await expectRoute(app.page, 'pages/login/login')
     await flow(app.page, topPage(app.page))
     expect(app.errors).toEqual([])
@@ -33,8 +41,8 @@ function watchSignIns(page: Page): string[] {
 }
 
 describe('login page in the browser', () => {
-  it('a guest sent from a closed page signs in by SMS code and lands on the home tab', () =>
-    onLoginPage('/pages/home/follow/follow', async (page, login) => {
+  it('a guest who taps a closed page signs in by SMS code and lands on the home tab', () =>
+    onLoginPage('/', async (page, login) => {
       await expect.poll(() => login.getByText('欢迎来到麦穗小灶').isVisible()).toBe(true)
 
       await login.getByRole('tab', { name: '验证码登录' }).tap()
@@ -57,6 +65,10 @@ describe('login page in the browser', () => {
       }))
       expect(JSON.parse(stored.token ?? 'null')).toBeTruthy()
       expect(JSON.parse(stored.salesman ?? '{}')).toMatchObject({ token: JSON.parse(stored.token ?? 'null') as string })
+    }, async (page) => {
+      // The home tab's 关注 shortcut opens a page that needs a sign-in.
+      await expectRoute(page, 'pages/home/index/index')
+      await topPage(page).getByText('关注', { exact: true }).tap()
     }))
 
   it('a wrong password shows "登录失败" and keeps the guest on the page', () =>
