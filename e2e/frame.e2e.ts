@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { closeBrowser, openApp, route, topPage } from './support'
 
 afterAll(closeBrowser)
@@ -39,6 +40,37 @@ describe('the frame in chromium', () => {
     await app.close()
   })
 
+  it('opens a deep link whose query holds a broken escape', async () => {
+    const app = await openApp('/pages/login/agreement/agreement?from=%E4', { allowErrors: notBuilt })
+    await expect.poll(() => route(app.page)).toBe('pages/login/agreement/agreement')
+    expect(app.errors).toEqual([])
+    await app.close()
+  })
+
+  it('after a reload the page on top opens again over the home tab, and back still goes back', async () => {
+    const app = await openApp('/', { allowErrors: notBuilt })
+    const path = () => new URL(app.page.url()).pathname
+    await app.page.getByRole('button', { name: '消息' }).click()
+    await expect.poll(() => route(app.page)).toBe('pages/login/login')
+    await app.page.reload()
+    await expect.poll(() => route(app.page)).toBe('pages/login/login')
+    expect(path()).toBe('/pages/login/login')
+    await app.page.goBack()
+    await expect.poll(() => route(app.page)).toBe('pages/home/index/index')
+    expect(path()).toBe('/pages/home/index/index')
+    // One more back lands on an entry the earlier load left behind: the home tab stays, and so does the address.
+    await app.page.goBack()
+    await expect.poll(() => path()).toBe('/pages/home/index/index')
+    expect(await route(app.page)).toBe('pages/home/index/index')
+    await app.page.getByRole('button', { name: '消息' }).click()
+    await expect.poll(() => path()).toBe('/pages/login/login')
+    await app.page.goBack()
+    await expect.poll(() => route(app.page)).toBe('pages/home/index/index')
+    expect(path()).toBe('/pages/home/index/index')
+    expect(app.errors).toEqual([])
+    await app.close()
+  })
+
   it('keeps a lower page as it was while another page stands on it', async () => {
     const app = await openApp('/', { allowErrors: notBuilt })
     const scroller = app.page.locator('[data-page="pages/home/index/index"] .xz-page__scroll')
@@ -54,6 +86,196 @@ describe('the frame in chromium', () => {
     await expect.poll(() => route(app.page)).toBe('pages/home/index/index')
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before)
     expect(await app.page.locator('.xz-page').count()).toBe(1)
+    expect(app.errors).toEqual([])
+    await app.close()
+  })
+})
+
+// The real page stack over stand-in pages, so that every tab and page can be reached.
+const STACK_FIXTURE = '/e2e/fixtures/navigator/index.html'
+
+type Nav = Window['nav']
+
+/** What the stack holds, what the address bar shows and which history depth the browser is at. */
+async function mirror(app: { page: Page }) {
+  return app.page.evaluate(() => ({
+    routes: window.nav.routes(),
+    path: location.pathname + location.search,
+    depth: (history.state as { xz?: number } | null)?.xz ?? null,
+  }))
+}
+
+/** Waits until the address bar and the browser's depth match the top of the stack. */
+async function settled(app: { page: Page }, routes: string[], url: string) {
+  await expect.poll(() => mirror(app), { timeout: 5000 }).toEqual({ routes, path: url, depth: routes.length - 1 })
+}
+
+async function openStack() {
+  const app = await openApp(STACK_FIXTURE)
+  await app.page.waitForFunction(() => window.nav?.routes().length === 1)
+  await settled(app, ['pages/home/index/index'], '/pages/home/index/index')
+  return app
+}
+
+function run(app: { page: Page }, script: (nav: Nav) => Promise<unknown>) {
+  return app.page.evaluate(`(${script.toString()})(window.nav)`)
+}
+
+const HOME = 'pages/home/index/index'
+const DETAIL = 'pages/food/fooddetail/fooddetail'
+const FOLLOW = 'pages/home/follow/follow'
+const LOGIN = 'pages/login/login'
+
+describe('the address bar and the browser buttons follow the page stack', () => {
+  it('two quick presses of the browser back button go back two pages', async () => {
+    const app = await openStack()
+    await run(app, async (nav) => {
+      await nav.navigateTo('/pages/food/fooddetail/fooddetail?id=1')
+      await nav.navigateTo('/pages/home/follow/follow')
+    })
+    await settled(app, [HOME, DETAIL, FOLLOW], '/pages/home/follow/follow')
+    await app.page.evaluate(() => {
+      history.back()
+      history.back()
+    })
+    await settled(app, [HOME], '/pages/home/index/index')
+    expect(app.errors).toEqual([])
+    await app.close()
+  })
+
+  it('a page going back and a push right after leave the browser one entry above', async () => {
+    const app = await openStack()
+    await run(app, async (nav) => {
+      await nav.navigateTo('/pages/food/fooddetail/fooddetail?id=1')
+      await nav.navigateTo('/pages/home/follow/follow')
+    })
+    await settled(app, [HOME, DETAIL, FOLLOW], '/pages/home/follow/follow')
+    await run(app, (nav) => {
+      void nav.navigateBack()
+      return nav.navigateTo('/pages/login/login')
+    })
+    await settled(app, [HOME, DETAIL, LOGIN], '/pages/login/login')
+    await app.page.goBack()
+    await settled(app, [HOME, DETAIL], '/pages/food/fooddetail/fooddetail?id=1')
+    await app.page.goBack()
+    await settled(app, [HOME], '/pages/home/index/index')
+    expect(app.errors).toEqual([])
+    await app.close()
+  })
+
+  it.each<[string, (nav: Nav) => Promise<unknown>, string[], string]>([
+    [
+      'a relaunch',
+      (nav) => {
+        void nav.reLaunch('/pages/login/login')
+        return nav.navigateTo('/pages/home/follow/follow')
+      },
+      [LOGIN, FOLLOW],
+      '/pages/login/login',
+    ],
+    [
+      'a tab switch',
+      (nav) => {
+        void nav.switchTab('/pages/recipe/index/index')
+        return nav.navigateTo('/pages/home/follow/follow')
+      },
+      ['pages/recipe/index/index', FOLLOW],
+      '/pages/recipe/index/index',
+    ],
+  ])('%s from a deep stack followed at once by a push', async (_name, script, routes, rootUrl) => {
+    const app = await openStack()
+    await run(app, async (nav) => {
+      await nav.navigateTo('/pages/food/fooddetail/fooddetail?id=1')
+      await nav.navigateTo('/pages/food/fooddetail/fooddetail?id=2')
+    })
+    await settled(app, [HOME, DETAIL, DETAIL], '/pages/food/fooddetail/fooddetail?id=2')
+    await run(app, script)
+    await settled(app, routes, '/pages/home/follow/follow')
+    await app.page.goBack()
+    await settled(app, routes.slice(0, 1), rootUrl)
+    expect(app.errors).toEqual([])
+    await app.close()
+  })
+
+  it('a relaunch or tab switch from a deep stack walks the history back to one entry', async () => {
+    const app = await openStack()
+    await run(app, async (nav) => {
+      await nav.navigateTo('/pages/food/fooddetail/fooddetail?id=1')
+      await nav.navigateTo('/pages/home/follow/follow')
+    })
+    await run(app, (nav) => nav.switchTab('/pages/store/index/index'))
+    await settled(app, ['pages/store/index/index'], '/pages/store/index/index')
+    await run(app, async (nav) => {
+      await nav.navigateTo('/pages/home/follow/follow')
+      await nav.reLaunch('/pages/login/login')
+    })
+    await settled(app, [LOGIN], '/pages/login/login')
+    expect(app.errors).toEqual([])
+    await app.close()
+  })
+
+  it('the browser forward button does not bring back a page that was left', async () => {
+    const app = await openStack()
+    await run(app, (nav) => nav.navigateTo('/pages/food/fooddetail/fooddetail?id=1'))
+    await settled(app, [HOME, DETAIL], '/pages/food/fooddetail/fooddetail?id=1')
+    await app.page.goBack()
+    await settled(app, [HOME], '/pages/home/index/index')
+    await app.page.goForward()
+    await settled(app, [HOME], '/pages/home/index/index')
+    // The app still goes forward by its own pushes and back by the browser.
+    await run(app, (nav) => nav.navigateTo('/pages/home/follow/follow'))
+    await settled(app, [HOME, FOLLOW], '/pages/home/follow/follow')
+    await app.page.goBack()
+    await settled(app, [HOME], '/pages/home/index/index')
+    expect(app.errors).toEqual([])
+    await app.close()
+  })
+
+  it('the back button pressed while a page is still loading keeps the stack and the address together', async () => {
+    const app = await openStack()
+    await run(app, (nav) => nav.navigateTo('/pages/food/fooddetail/fooddetail?id=1'))
+    await settled(app, [HOME, DETAIL], '/pages/food/fooddetail/fooddetail?id=1')
+    await app.page.evaluate(() => {
+      void window.nav.navigateTo('/pages/my/vip/vip')
+    })
+    await app.page.goBack()
+    await app.page.evaluate(() => window.nav.release())
+    // The push was asked for first, so it lands and the back then leaves it.
+    await settled(app, [HOME, DETAIL], '/pages/food/fooddetail/fooddetail?id=1')
+    await app.page.goBack()
+    await settled(app, [HOME], '/pages/home/index/index')
+    expect(app.errors).toEqual([])
+    await app.close()
+  })
+
+  it('a page whose code fails to load is not opened and the address stays', async () => {
+    const app = await openApp(STACK_FIXTURE, { allowErrors: [/页面加载失败|failed to load/] })
+    await app.page.waitForFunction(() => window.nav?.routes().length === 1)
+    const result = await run(app, (nav) => nav.navigateTo('/pages/my/about/about'))
+    expect(result).toMatchObject({ errMsg: expect.stringMatching(/^navigateTo:fail/) as string })
+    await settled(app, [HOME], '/pages/home/index/index')
+    await run(app, (nav) => nav.navigateTo('/pages/home/follow/follow'))
+    await app.page.goBack()
+    await settled(app, [HOME], '/pages/home/index/index')
+    expect(app.errors).toEqual([])
+    await app.close()
+  })
+
+  it('each tab keeps its state across switches by the tab bar', async () => {
+    const app = await openStack()
+    const tab = (label: string) => app.page.locator('.xz-tabbar__item', { hasText: label })
+    await topPage(app.page).locator('.count').click()
+    await topPage(app.page).locator('.count').click()
+    await tab('菜谱').click()
+    await expect.poll(() => route(app.page)).toBe('pages/recipe/index/index')
+    await topPage(app.page).locator('.count').click()
+    await tab('首页').click()
+    await expect.poll(() => route(app.page)).toBe(HOME)
+    expect(await topPage(app.page).locator('.count').innerText()).toBe('点了 2 次')
+    await tab('菜谱').click()
+    expect(await topPage(app.page).locator('.count').innerText()).toBe('点了 1 次')
+    await settled(app, ['pages/recipe/index/index'], '/pages/recipe/index/index')
+    expect(await app.page.evaluate(() => window.nav.log.filter((l) => l.startsWith('recipe.load')))).toHaveLength(1)
     expect(app.errors).toEqual([])
     await app.close()
   })

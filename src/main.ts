@@ -26,10 +26,19 @@ function refuseStart(reason: string): void {
   createApp({ render: () => h('div', { class: 'xz-fatal', role: 'alert' }, reason) }).mount('#app')
 }
 
+/** The browser escapes what a page wrote raw (Chinese text); hand the page back what it wrote. */
+function readableQuery(search: string): string {
+  try {
+    return decodeURI(search)
+  } catch {
+    return search
+  }
+}
+
 /** A deep link in the address bar (`/pages/…?…`) opens that page over the entry page. */
 async function openDeepLink(path: string, search: string): Promise<void> {
   if (path === '/' || path === '/' + ENTRY_PAGE || !findPage(path)) return
-  const url = path + decodeURI(search)
+  const url = path + readableQuery(search)
   if (findPage(path)?.tab) await switchTab({ url })
   else await navigateTo({ url })
 }

@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { mayOpen } from './guard'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { installRouteGuard, mayOpen } from './guard'
 import { routeWord } from './app'
 import { initStorage } from '@/platform/storage'
-import { memoryBackend } from '@/test/page'
+import { memoryBackend, mountApp, settle, unmountApp } from '@/test/page'
+import { TAB_BAR, getCurrentPages, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/navigator'
 
 describe('route guard open list (guest)', () => {
   beforeEach(() => initStorage(memoryBackend()))
@@ -50,5 +52,64 @@ describe('launch argument', () => {
     [undefined, ''],
   ])('%s gives the route word %s', (arg, word) => {
     expect(routeWord(arg)).toBe(word)
+  })
+})
+
+describe('route guard on the page stack', () => {
+  const Page = defineComponent({ render: () => h('p', 'page') })
+  const stub = () => Promise.resolve({ default: Page })
+  const pages = Object.fromEntries(
+    [
+      'pages/home/index/index',
+      'pages/recipe/index/index',
+      'pages/ai/aidiet/aidiet',
+      'pages/store/index/index',
+      'pages/my/index/index',
+      'pages/food/fooddetail/fooddetail',
+      'pages/home/follow/follow',
+      'pages/login/login',
+    ].map((path) => [path, stub]),
+  )
+  const routes = () => getCurrentPages().map((p) => p.route)
+
+  async function guestOnDetail(storage: Record<string, unknown> = {}) {
+    await mountApp('pages/home/index/index', { pages, storage })
+    installRouteGuard()
+    await navigateTo('/pages/food/fooddetail/fooddetail?id=12')
+    expect(routes()).toEqual(['pages/home/index/index', 'pages/food/fooddetail/fooddetail'])
+  }
+
+  afterEach(() => unmountApp())
+
+  it.each<[string, () => Promise<{ errMsg: string }>]>([
+    ['navigateTo', () => navigateTo('/pages/home/follow/follow')],
+    ['redirectTo', () => redirectTo({ url: '/pages/home/follow/follow?id=1' })],
+    ['reLaunch', () => reLaunch({ url: '/pages/home/follow/follow' })],
+    ['switchTab', () => switchTab({ url: '/pages/my/vip/vip' })],
+  ])('a guest blocked on %s keeps the stack and gets the login page pushed', async (_op, go) => {
+    await guestOnDetail()
+    const result = await go()
+    await settle()
+    expect(result.errMsg).toMatch(/:fail/)
+    expect(routes()).toEqual(['pages/home/index/index', 'pages/food/fooddetail/fooddetail', 'pages/login/login'])
+    expect(getCurrentPages()[2].query).toEqual({})
+  })
+
+  it('a guest switches to each of the five tabs', async () => {
+    await guestOnDetail()
+    for (const item of TAB_BAR.list) {
+      expect((await switchTab({ url: '/' + item.pagePath })).errMsg).toBe('switchTab:ok')
+      expect(routes()).toEqual([item.pagePath])
+    }
+  })
+
+  it('with a token the same navigations pass', async () => {
+    await guestOnDetail({ token: 'expired-but-present' })
+    await navigateTo('/pages/home/follow/follow')
+    await redirectTo({ url: '/pages/home/follow/follow?id=2' })
+    await settle()
+    expect(routes()).toEqual(['pages/home/index/index', 'pages/food/fooddetail/fooddetail', 'pages/home/follow/follow'])
+    await reLaunch({ url: '/pages/home/follow/follow' })
+    expect(routes()).toEqual(['pages/home/follow/follow'])
   })
 })

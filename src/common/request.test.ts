@@ -99,6 +99,26 @@ describe('request: replies', () => {
   })
 })
 
+describe('request: the loading overlay', () => {
+  it.each<[string, () => void]>([
+    ['a success', () => replyWith(JSON.stringify({ code: 200, data: 1 }))],
+    ['a refusal', () => replyWith(JSON.stringify({ code: 400, message: '不行' }))],
+    ['a failure code', () => replyWith(JSON.stringify({ code: 500 }))],
+    ['a 401', () => replyWith(JSON.stringify({ code: 401 }))],
+    ['a body that is not JSON', () => replyWith('<html>')],
+    ['no reply', () => server.use(http.get(api('/api/t'), () => HttpResponse.error()))],
+  ])('is hidden after %s, before the caller goes on', async (_name, reply) => {
+    const order: string[] = []
+    vi.mocked(ui.hideLoading).mockImplementationOnce(() => void order.push('hide'))
+    reply()
+    await request({ url: '/api/t' }).then(
+      () => order.push('caller'),
+      () => order.push('caller'),
+    )
+    expect(order).toEqual(['hide', 'caller'])
+  })
+})
+
 describe('request: what is sent', () => {
   function capture() {
     const seen: { method: string; url: URL; headers: Headers; body: string }[] = []

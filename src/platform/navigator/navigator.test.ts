@@ -9,11 +9,13 @@ import {
   navigateTo,
   reLaunch,
   redirectTo,
+  startPullDownRefresh,
+  stopPullDownRefresh,
   switchTab,
   tabs,
   tapTab,
 } from './navigator'
-import { getOpenerEventChannel, onHide, onLoad, onShow, onTabItemTap, onUnload, onReady } from './hooks'
+import { getOpenerEventChannel, onHide, onLoad, onPullDownRefresh, onShow, onTabItemTap, onUnload, onReady } from './hooks'
 import type { PageLoader } from './navigator'
 import { TAB_BAR } from './pageTable'
 
@@ -30,6 +32,7 @@ function recorder(name: string) {
       onReady(() => log.push(`${name}.ready`))
       onUnload(() => log.push(`${name}.unload`))
       onTabItemTap((e) => log.push(`${name}.tap(${e.index})`))
+      onPullDownRefresh(() => log.push(`${name}.pullDown`))
       return () => h('button', { class: `count-${name}`, onClick: () => count.value++ }, String(count.value))
     },
   })
@@ -133,6 +136,23 @@ describe('navigator', () => {
     expect(log).toEqual(['recipe.hide', 'home.show'])
     expect(app.wrapper.find('.count-home').text()).toBe('1')
     expect(routes()).toEqual(['pages/home/index/index'])
+  })
+
+  it('a page left while its pull-down runs shows no indicator when it returns, and can be pulled again', async () => {
+    const app = await start()
+    startPullDownRefresh()
+    expect(app.top().refreshing.value).toBe(true)
+    await switchTab('/pages/recipe/index/index')
+    // The home tab's reload ends while the recipe tab is on top.
+    stopPullDownRefresh()
+    await switchTab('/pages/home/index/index')
+    await settle()
+    expect(app.top().route).toBe('pages/home/index/index')
+    expect(app.top().refreshing.value).toBe(false)
+    expect(app.topElement().querySelector('.van-loading')).toBeNull()
+    log.length = 0
+    startPullDownRefresh()
+    expect(log).toEqual(['home.pullDown'])
   })
 
   it('a tab tap switches and tells the tab, also on a re-tap', async () => {

@@ -131,6 +131,8 @@ function show(entry: PageEntry) {
 function hide(entry: PageEntry) {
   if (!entry.visible.value) return
   entry.visible.value = false
+  // A hidden page shows no indicator; its late stopPullDownRefresh would reach the page on top.
+  entry.refreshing.value = false
   if (entry.started) callHook(entry, 'hide')
 }
 
