@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h } from 'vue'
 import { mountApp, settle, unmountApp } from '@/test/page'
 import {
   addInterceptor,
@@ -15,27 +15,18 @@ import {
   tabs,
   tapTab,
 } from './navigator'
-import { getOpenerEventChannel, onHide, onLoad, onPullDownRefresh, onShow, onTabItemTap, onUnload, onReady } from './hooks'
+import { getOpenerEventChannel, onLoad, onShow } from './hooks'
 import type { PageLoader } from './navigator'
 import { TAB_BAR } from './pageTable'
+import { recordingPage } from '@/test/recordingPage'
 
 const log: string[] = []
 
 /** A page that records its hooks and keeps a counter in its own state. */
 function recorder(name: string) {
-  return defineComponent({
-    setup() {
-      const count = ref(0)
-      onLoad((q) => log.push(`${name}.load(${JSON.stringify(q)})`))
-      onShow(() => log.push(`${name}.show`))
-      onHide(() => log.push(`${name}.hide`))
-      onReady(() => log.push(`${name}.ready`))
-      onUnload(() => log.push(`${name}.unload`))
-      onTabItemTap((e) => log.push(`${name}.tap(${e.index})`))
-      onPullDownRefresh(() => log.push(`${name}.pullDown`))
-      return () => h('button', { class: `count-${name}`, onClick: () => count.value++ }, String(count.value))
-    },
-  })
+  return recordingPage(name, log, (count) =>
+    h('button', { class: `count-${name}`, onClick: () => count.value++ }, String(count.value)),
+  )
 }
 
 const page = (name: string): PageLoader => () => Promise.resolve({ default: recorder(name) })
