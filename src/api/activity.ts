@@ -1,6 +1,6 @@
 /** The activity feeds, likes of works and follow records, and their comments. */
 import { request } from '@/common/request'
-import type { Ack, PageQuery, Refusable } from './types/common'
+import type { Ack, Id, PageQuery, Refusable } from './types/common'
 import type { ActivityPage, CommentRequest, CommentTargetType, LikeTarget, WorkCommentPage } from './types/community'
 
 /** Posts of the users one follows. */
@@ -27,7 +27,7 @@ export function followcomments(data: CommentRequest): Promise<Ack> {
 
 export function contlist(
   targetType: CommentTargetType,
-  targetId: number | string,
+  targetId: Id,
   data: PageQuery,
 ): Promise<Refusable<WorkCommentPage>> {
   return request({ url: `/api/follow/comments/${encodeURIComponent(targetType)}/${encodeURIComponent(targetId)}`, data })

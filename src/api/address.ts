@@ -1,11 +1,7 @@
 /** The address book and the region levels of its picker. */
 import { request } from '@/common/request'
 import type { Address, AddressForm, RegionPage, RegionQuery } from './types/address'
-import type { Ack, Refusable } from './types/common'
-
-type Id = number | string
-
-const seg = encodeURIComponent
+import type { Ack, Id, Refusable } from './types/common'
 
 /** The level and parent code are added to the fixed query of the path. */
 export function getregion(data: RegionQuery): Promise<Refusable<RegionPage>> {
@@ -18,7 +14,7 @@ export function getAddressList(): Promise<Refusable<Address[]>> {
 }
 
 export function getAddressById(id: Id): Promise<Refusable<Address>> {
-  return request({ url: `/api/users/addresses/${seg(id)}` })
+  return request({ url: `/api/users/addresses/${encodeURIComponent(id)}` })
 }
 
 /** No caller reads it: the checkout takes the default from `getDefaultAddress`. */
@@ -31,13 +27,13 @@ export function addAddress(data: AddressForm): Promise<Ack> {
 }
 
 export function updateAddress(id: Id, data: AddressForm): Promise<Ack> {
-  return request({ url: `/api/users/addresses/${seg(id)}`, method: 'put', data })
+  return request({ url: `/api/users/addresses/${encodeURIComponent(id)}`, method: 'put', data })
 }
 
 export function deleteAddress(id: Id): Promise<Ack> {
-  return request({ url: `/api/users/addresses/${seg(id)}`, method: 'delete' })
+  return request({ url: `/api/users/addresses/${encodeURIComponent(id)}`, method: 'delete' })
 }
 
 export function setDefaultAddress(id: Id): Promise<Ack> {
-  return request({ url: `/api/users/addresses/${seg(id)}/default`, method: 'put' })
+  return request({ url: `/api/users/addresses/${encodeURIComponent(id)}/default`, method: 'put' })
 }

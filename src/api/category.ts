@@ -1,6 +1,6 @@
 /** Cuisines and other recipe categories, recipe tags and the ingredient tree. */
 import { request } from '@/common/request'
-import type { Refusable } from './types/common'
+import type { Id, Refusable } from './types/common'
 import type {
   CategoryDetail,
   IngredientNode,
@@ -15,7 +15,7 @@ export function getList(data: { type: RecipeCategoryType }): Promise<Refusable<{
 }
 
 /** The id also goes as data, which a GET turns into no query. */
-export function getrecipedel(id: number | string): Promise<Refusable<CategoryDetail>> {
+export function getrecipedel(id: Id): Promise<Refusable<CategoryDetail>> {
   return request({ url: `/api/recipe-categories/${encodeURIComponent(id)}`, data: id })
 }
 

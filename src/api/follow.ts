@@ -1,12 +1,12 @@
 /** Following and unfollowing users. */
 import { request } from '@/common/request'
-import type { Ack } from './types/common'
+import type { Ack, Id } from './types/common'
 import type { FollowBody } from './types/community'
 
 export function follow(data: FollowBody): Promise<Ack> {
   return request({ url: '/api/users/follow', method: 'post', data })
 }
 
-export function cloxfollow(userId: number | string): Promise<Ack> {
+export function cloxfollow(userId: Id): Promise<Ack> {
   return request({ url: `/api/users/follow/${encodeURIComponent(userId)}`, method: 'delete' })
 }

@@ -1,6 +1,6 @@
 /** The order list and the actions on one order: create, cancel, receive, review, after-sale, return, delete. */
 import { request } from '@/common/request'
-import type { Ack, Refusable } from './types/common'
+import type { Ack, Id, Refusable } from './types/common'
 import type {
   AfterSaleRequest,
   CartOrderRequest,
@@ -13,10 +13,6 @@ import type {
   ReviewSubmission,
 } from './types/order'
 import type { OrderRequest } from './types/shop'
-
-type Id = number | string
-
-const seg = encodeURIComponent
 
 export function orders(data: OrderQuery): Promise<Refusable<OrderPage>> {
   return request({ url: '/api/shop/order/list', data })
@@ -38,12 +34,12 @@ export function shopcarorder(data?: unknown): Promise<Ack> {
 }
 
 export function cancelorders(id: Id): Promise<Ack> {
-  return request({ url: `/api/shop/order/cancel/${seg(id)}`, method: 'post' })
+  return request({ url: `/api/shop/order/cancel/${encodeURIComponent(id)}`, method: 'post' })
 }
 
 /** Confirms receipt. */
 export function confirmshop(id: Id): Promise<Ack> {
-  return request({ url: `/api/shop/order/complete/${seg(id)}`, method: 'post' })
+  return request({ url: `/api/shop/order/complete/${encodeURIComponent(id)}`, method: 'post' })
 }
 
 export function submitreviews(data: ReviewSubmission): Promise<Ack> {
@@ -51,7 +47,7 @@ export function submitreviews(data: ReviewSubmission): Promise<Ack> {
 }
 
 export function rerefund(id: Id, data: AfterSaleRequest): Promise<Ack> {
-  return request({ url: `/api/shop/order/after-sale/${seg(id)}`, method: 'post', data })
+  return request({ url: `/api/shop/order/after-sale/${encodeURIComponent(id)}`, method: 'post', data })
 }
 
 /** A bare list, not an object with `list`. */
@@ -60,9 +56,9 @@ export function companieslist(): Promise<Refusable<LogisticsCompany[]>> {
 }
 
 export function relogistics(id: Id, data: ReturnShipment): Promise<Ack> {
-  return request({ url: `/api/shop/order/return-logistics/${seg(id)}`, method: 'post', data })
+  return request({ url: `/api/shop/order/return-logistics/${encodeURIComponent(id)}`, method: 'post', data })
 }
 
 export function romeorder(id: Id): Promise<Ack> {
-  return request({ url: `/api/shop/order/${seg(id)}`, method: 'delete' })
+  return request({ url: `/api/shop/order/${encodeURIComponent(id)}`, method: 'delete' })
 }

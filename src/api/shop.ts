@@ -1,6 +1,6 @@
 /** The shop: products, categories, the cart, prices, reviews, and reading and paying one order. */
 import { request } from '@/common/request'
-import type { Ack, Refusable } from './types/common'
+import type { Ack, Id, Refusable } from './types/common'
 import type { Logistics, Order, PaymentBody, PaymentResult } from './types/order'
 import type {
   CartAddBody,
@@ -18,17 +18,13 @@ import type {
   ProductReviewQuery,
 } from './types/shop'
 
-type Id = number | string
-
-const seg = encodeURIComponent
-
 export function shoplist(data: ProductQuery): Promise<Refusable<ProductPage>> {
   return request({ url: '/api/shop/products', data })
 }
 
 /** The id also goes as data, which a GET turns into no query. The product sits under `data`. */
 export function productsdell(id: Id): Promise<Refusable<ProductDetailPayload>> {
-  return request({ url: `/api/shop/products/${seg(id)}`, data: id })
+  return request({ url: `/api/shop/products/${encodeURIComponent(id)}`, data: id })
 }
 
 export function classification(): Promise<Refusable<CategoryTree>> {
@@ -44,11 +40,11 @@ export function addcart(data: CartAddBody): Promise<Ack> {
 }
 
 export function adddelnum(id: Id, data: CartQuantityBody): Promise<Ack> {
-  return request({ url: `/api/shop/cart/items/${seg(id)}`, method: 'put', data })
+  return request({ url: `/api/shop/cart/items/${encodeURIComponent(id)}`, method: 'put', data })
 }
 
 export function cartstuter(id: Id, data: CartSelectBody): Promise<Ack> {
-  return request({ url: `/api/shop/cart/items/${seg(id)}/selected`, method: 'put', data })
+  return request({ url: `/api/shop/cart/items/${encodeURIComponent(id)}/selected`, method: 'put', data })
 }
 
 /** A DELETE with a JSON body. */
@@ -62,16 +58,16 @@ export function calprle(data: PriceRequest): Promise<Refusable<PriceQuote | null
 }
 
 export function orderdetail(id: Id): Promise<Refusable<Order>> {
-  return request({ url: `/api/shop/order/detail/${seg(id)}` })
+  return request({ url: `/api/shop/order/detail/${encodeURIComponent(id)}` })
 }
 
 /** Takes the order's number (`orderNo`), not its id. */
 export function ordernumPayment(orderNo: string, data: PaymentBody): Promise<Refusable<PaymentResult>> {
-  return request({ url: `/api/shop/order/payment/create-by-order/${seg(orderNo)}`, method: 'post', data })
+  return request({ url: `/api/shop/order/payment/create-by-order/${encodeURIComponent(orderNo)}`, method: 'post', data })
 }
 
 export function getLogistics(id: Id): Promise<Refusable<Logistics>> {
-  return request({ url: `/api/shop/order/logistics/${seg(id)}` })
+  return request({ url: `/api/shop/order/logistics/${encodeURIComponent(id)}` })
 }
 
 export function getreviews(data: ProductReviewQuery): Promise<Refusable<ProductReviewPage>> {
@@ -85,10 +81,10 @@ export function submitOrder(data?: unknown): Promise<Ack> {
 
 /** No page calls it; it passes on whatever it is given. */
 export function createPayment(id: Id, data?: unknown): Promise<Ack> {
-  return request({ url: `/api/shop/order/payment/create/${seg(id)}`, method: 'post', data })
+  return request({ url: `/api/shop/order/payment/create/${encodeURIComponent(id)}`, method: 'post', data })
 }
 
 /** No page calls it. */
 export function queryPaymentStatus(id: Id): Promise<Ack> {
-  return request({ url: `/api/shop/order/payment/status/${seg(id)}` })
+  return request({ url: `/api/shop/order/payment/status/${encodeURIComponent(id)}` })
 }

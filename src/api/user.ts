@@ -1,6 +1,6 @@
 /** The signed-in user, profiles, follow lists, personal lists, phone binding and account deletion. */
 import { request } from '@/common/request'
-import type { Ack, PageQuery, Refusable, SnakePageQuery } from './types/common'
+import type { Ack, Id, PageQuery, Refusable, SnakePageQuery } from './types/common'
 import type { WorkType } from './types/community'
 import type { SmsCodeRequest } from './types/login'
 import type { RecipeStatusQuery } from './types/recipe'
@@ -32,7 +32,7 @@ export function upuserinfo(data: ProfileUpdate): Promise<Ack> {
   return request({ url: '/api/users/profile', method: 'patch', data })
 }
 
-export function oruserdata(userId: number | string): Promise<Refusable<PublicProfile>> {
+export function oruserdata(userId: Id): Promise<Refusable<PublicProfile>> {
   return request({ url: `/api/users/${encodeURIComponent(userId)}` })
 }
 
@@ -64,11 +64,11 @@ export function history(data: PageQuery): Promise<Refusable<RecipeRowsPage>> {
   return request({ url: '/api/recipes/history', data })
 }
 
-export function otherlist(userId: number | string, data: PageQuery): Promise<Refusable<UserRecipesPage>> {
+export function otherlist(userId: Id, data: PageQuery): Promise<Refusable<UserRecipesPage>> {
   return request({ url: `/api/recipes/user/${encodeURIComponent(userId)}`, data })
 }
 
-export function otherwork(userId: number | string, data: PageQuery): Promise<Refusable<UserActivitiesPage>> {
+export function otherwork(userId: Id, data: PageQuery): Promise<Refusable<UserActivitiesPage>> {
   return request({ url: `/api/users/${encodeURIComponent(userId)}/activities`, data })
 }
 
@@ -98,7 +98,7 @@ export function myworklist(data: PageQuery & { type: WorkType }): Promise<Refusa
   return request({ url: '/api/recipes/my-works', data })
 }
 
-export function delmywork(id: number | string): Promise<Ack> {
+export function delmywork(id: Id): Promise<Ack> {
   return request({ url: `/api/recipes/works/${encodeURIComponent(id)}`, method: 'delete' })
 }
 

@@ -1,6 +1,6 @@
 /** The weight-loss plan, the daily record, text recognition of meals and exercise, and the plan's recipes. */
 import { request } from '@/common/request'
-import type { Ack, PageQuery, Refusable } from './types/common'
+import type { Ack, Id, PageQuery, Refusable } from './types/common'
 import type { RecommendPage } from './types/recipe'
 import type {
   DailyRecord,
@@ -27,10 +27,6 @@ import type {
   WeightLossPlan,
 } from './types/weightloss'
 
-type Id = number | string
-
-const seg = encodeURIComponent
-
 export function cerplans(data: PlanQuestionnaire): Promise<Refusable<WeightLossPlan>> {
   return request({ url: '/api/ai/weight-loss/plans', method: 'post', data })
 }
@@ -41,15 +37,15 @@ export function getplans(): Promise<Refusable<WeightLossPlan | null | undefined>
 }
 
 export function plansdeta(id: Id): Promise<Refusable<WeightLossPlan>> {
-  return request({ url: `/api/ai/weight-loss/plans/${seg(id)}` })
+  return request({ url: `/api/ai/weight-loss/plans/${encodeURIComponent(id)}` })
 }
 
 export function planweekly(id: Id, data: WeekQuery): Promise<Refusable<WeeklyMeals>> {
-  return request({ url: `/api/ai/weight-loss/plans/${seg(id)}/meals/weekly`, data })
+  return request({ url: `/api/ai/weight-loss/plans/${encodeURIComponent(id)}/meals/weekly`, data })
 }
 
 export function todayplans(id: Id, data: DateQuery): Promise<Refusable<DayPlan>> {
-  return request({ url: `/api/ai/weight-loss/plans/${seg(id)}/daily`, data })
+  return request({ url: `/api/ai/weight-loss/plans/${encodeURIComponent(id)}/daily`, data })
 }
 
 /** Lies under /api/recipes like the other recommendations. */

@@ -1,14 +1,14 @@
 /** Follow records of a recipe, standalone works, and the user's ratings. */
 import { request } from '@/common/request'
-import type { Ack, PageQuery, Refusable } from './types/common'
+import type { Ack, Id, PageQuery, Refusable } from './types/common'
 import type { FollowRecordBody, FollowRecordPage, WorkBody } from './types/community'
 import type { RatingBody, RatingQuery, RatingStats, UserRating } from './types/recipe'
 
-export function getWorklist(recipeId: number | string, data: PageQuery): Promise<Refusable<FollowRecordPage>> {
+export function getWorklist(recipeId: Id, data: PageQuery): Promise<Refusable<FollowRecordPage>> {
   return request({ url: `/api/recipes/${encodeURIComponent(recipeId)}/follow-records`, data })
 }
 
-export function publishWork(recipeId: number | string, data: FollowRecordBody): Promise<Ack> {
+export function publishWork(recipeId: Id, data: FollowRecordBody): Promise<Ack> {
   return request({ url: `/api/recipes/${encodeURIComponent(recipeId)}/follow-records`, method: 'post', data })
 }
 

@@ -63,3 +63,6 @@ export interface AuthorRef {
   nickname: string
   isFollowing: boolean
 }
+
+/** A record id as a path segment takes it: the service sends numbers, pages may hold texts. */
+export type Id = number | string
