@@ -24,7 +24,7 @@ describe('the frame in chromium', () => {
     await expect.poll(() => route(app.page)).toBe('pages/login/login')
     await app.page.goBack()
     await expect.poll(() => route(app.page)).toBe('pages/home/index/index')
-    expect(new URL(app.page.url()).pathname).toBe('/pages/home/index/index')
+    await expect.poll(() => new URL(app.page.url()).pathname).toBe('/pages/home/index/index')
     expect(app.errors).toEqual([])
     await app.close()
   })
@@ -35,7 +35,7 @@ describe('the frame in chromium', () => {
     // Leave it by the system bar's back button.
     await topPage(app.page).locator('.xz-sysbar__back').click()
     await expect.poll(() => route(app.page)).toBe('pages/home/index/index')
-    expect(new URL(app.page.url()).pathname).toBe('/pages/home/index/index')
+    await expect.poll(() => new URL(app.page.url()).pathname).toBe('/pages/home/index/index')
     expect(app.errors).toEqual([])
     await app.close()
   })

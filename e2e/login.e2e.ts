@@ -58,7 +58,7 @@ describe('login page in the browser', () => {
       await toast(page, '登录成功').waitFor()
 
       await expectRoute(page, 'pages/home/index/index')
-      expect(new URL(page.url()).pathname).toBe('/pages/home/index/index')
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/home/index/index')
       const stored = await page.evaluate(() => ({
         token: localStorage.getItem('xz:token'),
         salesman: localStorage.getItem('xz:salesman'),
