@@ -63,14 +63,14 @@ describe('sign-in', () => {
     const result = await payload(call())
     expect(result.token).toBeTruthy()
     expect(result.userId).toBe(1)
-    setStorageSync('token', result.token)
+    setStorageSync('token', result.token ?? '')
     expect(await payload(user.userinfo())).toMatchObject({ userId: 1, nickname: '麦穗厨房', hasPassword: true })
   })
 
   it('an SMS sign-in with a new phone makes an account without a password', async () => {
     const result = await payload(login.logincode({ phone: '13512345678', code: DEMO_SMS_CODE }))
     expect(result.isNewUser).toBe(true)
-    setStorageSync('token', result.token)
+    setStorageSync('token', result.token ?? '')
     expect(await payload(user.userinfo())).toMatchObject({ nickname: '小灶用户5678', hasPassword: false, isVip: false })
     expect(await refusal(login.loginpwd({ account: '13512345678', password: 'anything' }))).toBe('该账号尚未设置密码，请使用验证码登录')
     await payload(login.firstpwd({ password: 'newpass1' }))
@@ -89,7 +89,7 @@ describe('sign-in', () => {
   it('a deleted account signs out everywhere, and its phone then signs up afresh', async () => {
     const phone = '13698765432'
     const first = await payload(login.logincode({ phone, code: DEMO_SMS_CODE }))
-    setStorageSync('token', first.token)
+    setStorageSync('token', first.token ?? '')
     expect(await refusal(user.sendVerifyCode('13600000000'))).toBe('手机号与账号绑定的手机号不一致')
     expect(await refusal(user.sendVerifyCode(phone))).toBeUndefined()
     expect(await refusal(user.deleteuser({ phone, verifyCode: '000000' }))).toBe('验证码错误或已过期')

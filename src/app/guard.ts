@@ -3,7 +3,7 @@
  * navigation is cancelled and the login page pushed instead.
  */
 import { addInterceptor, navigateTo, type NavOperation } from '@/platform/navigator'
-import { getStorageSync } from '@/platform/storage'
+import { hasSignInToken } from '@/common/session'
 
 export const OPEN_PATHS: readonly string[] = [
   '/',
@@ -33,8 +33,7 @@ export const LOGIN_PAGE = '/pages/login/login'
 
 /** True when the navigation to `url` may pass. */
 export function mayOpen(url: string): boolean {
-  const token = getStorageSync('token')
-  if (typeof token === 'string' && token !== '') return true
+  if (hasSignInToken()) return true
   const path = url.split('?')[0]
   return OPEN_PATHS.includes(path) || OPEN_PREFIXES.some((prefix) => path.startsWith(prefix))
 }

@@ -80,7 +80,7 @@ describe('request: replies', () => {
     replyWith(JSON.stringify({ code: 401, message: '' }))
     const result = await outcome()
     expect(result).toEqual({ ok: false, error: { code: 401, message: '请求失败' } })
-    for (const key of ['token', 'userInfo', 'salesman']) expect(getStorageSync(key)).toBe('')
+    for (const key of ['token', 'userInfo', 'salesman'] as const) expect(getStorageSync(key)).toBe('')
     expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '你还没有登录，请先登录', confirmText: '去登录', cancelText: '取消' })
     await vi.waitFor(() => expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' }))
   })

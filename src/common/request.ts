@@ -7,7 +7,7 @@ import { API_CONFIG } from '@/api/config'
 import { settings } from '@/config/settings'
 import { httpRequest, isHttpFailure, type HttpFailure, type HttpMethod } from '@/platform/http'
 import { navigateTo } from '@/platform/navigator'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { bearerHeader, clearSignIn } from './session'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
 
 /** The body of every service reply. */
@@ -70,9 +70,7 @@ function failureMessage(body: Record<string, unknown> | null): string {
 }
 
 function onSignInLost(): void {
-  removeStorageSync('token')
-  removeStorageSync('userInfo')
-  removeStorageSync('salesman')
+  clearSignIn()
   void showModal({
     title: '提示',
     content: '你还没有登录，请先登录',
@@ -91,9 +89,8 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
   const lower = (options.method ?? 'get').toLowerCase() as HttpMethod
   const method: HttpMethod = METHODS.includes(lower) ? lower : 'get'
   const data = options.data === undefined || options.data === null || options.data === '' ? {} : options.data
-  const token = getStorageSync<string>('token')
   const headers: Record<string, string> = {
-    Authorization: `Bearer ${typeof token === 'string' ? token : ''}`,
+    Authorization: bearerHeader(),
     ...options.header,
   }
   if (method === 'post' || method === 'put') {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { formatDate, formatDateToYMD, getCurrentDateString, getLocalUserInfo, isUserLoggedIn, setLocalUserInfo } from './utils'
 import { getStorageSync, initStorage } from '@/platform/storage'
 import { memoryBackend } from '@/test/page'
+import type { UserInfo } from '@/api/types'
 
 describe('formatDate', () => {
   const now = new Date(2026, 5, 15, 12, 0, 0)
@@ -43,7 +44,7 @@ describe('formatDate', () => {
 })
 
 describe('user cache', () => {
-  const user = { userId: 7, nickname: '小麦', avatar: '', isVip: true }
+  const user: UserInfo = { userId: 7, nickname: '小麦', avatar: '', bio: '', followCount: 0, followerCount: 0, recipeCount: 0, isVip: true, hasPassword: true }
 
   it.each<[string, Record<string, unknown>, unknown]>([
     ['no salesman', {}, null],

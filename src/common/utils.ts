@@ -1,47 +1,6 @@
-import type { UserInfo } from '@/api/types'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { md, parseLocalDate, ymd } from './date'
 
-type Salesman = Record<string, unknown> & { userInfo?: unknown }
-
-/** The cached current user (`salesman`.`userInfo`), or null for a guest. */
-export function getLocalUserInfo(): UserInfo | null {
-  try {
-    const salesman = getStorageSync<Salesman>('salesman')
-    if (!salesman || typeof salesman !== 'object') return null
-    const cached = salesman.userInfo
-    if (cached === undefined || cached === null || cached === '') return null
-    if (typeof cached !== 'string') return cached as UserInfo
-    try {
-      return JSON.parse(cached) as UserInfo
-    } catch (error) {
-      console.error('解析用户信息失败:', error)
-      return null
-    }
-  } catch (error) {
-    console.error('读取用户信息失败:', error)
-    return null
-  }
-}
-
-/** Stores `user` as the cached current user, keeping the rest of `salesman`. */
-export function setLocalUserInfo(user: UserInfo | Record<string, unknown>): boolean {
-  try {
-    const stored = getStorageSync<Salesman>('salesman')
-    const salesman: Salesman = stored && typeof stored === 'object' ? stored : {}
-    salesman.userInfo = user
-    setStorageSync('salesman', salesman)
-    return true
-  } catch (error) {
-    console.error('保存用户信息失败:', error)
-    return false
-  }
-}
-
-export function isUserLoggedIn(): boolean {
-  const token = getStorageSync('token')
-  return typeof token === 'string' && token !== '' && getLocalUserInfo() !== null
-}
+export { getLocalUserInfo, isUserLoggedIn, setLocalUserInfo } from './session'
 
 type Moment = Date | string | number | null | undefined
 

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { getStorageSync, initStorage, removeStorageSync, setStorageSync, webBackend } from './storage'
+import { getStorageSync as getTyped, initStorage, removeStorageSync, setStorageSync as setTyped, webBackend } from './storage'
+
+// The store does not care which keys the app declares: try it with keys of its own.
+const setStorageSync = setTyped as (key: string, value: unknown) => void
+const getStorageSync = getTyped as (key: string) => unknown
 
 describe('storage', () => {
   it('keeps texts as texts and records as records, across a restart', async () => {
@@ -24,7 +28,7 @@ describe('storage', () => {
   it('hands out copies, so a caller cannot change what is stored by accident', async () => {
     await initStorage(webBackend())
     setStorageSync('salesman', { userInfo: { nickname: 'a' } })
-    const read = getStorageSync<{ userInfo: { nickname: string } }>('salesman')
+    const read = getStorageSync('salesman') as { userInfo: { nickname: string } } | ''
     if (read) read.userInfo.nickname = 'changed'
     expect(getStorageSync('salesman')).toEqual({ userInfo: { nickname: 'a' } })
   })

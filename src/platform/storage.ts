@@ -8,13 +8,22 @@
  */
 import { isNative } from './native'
 
+/**
+ * Every key the app stores, with the type of its value. Empty here: the app declares its keys
+ * (src/common/storage-keys.ts) by merging into this interface, so a misspelt key is a type error.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StoredValues {}
+
+export type StorageKey = Extract<keyof StoredValues, string>
+
 export interface StorageBackend {
   load(): Promise<Record<string, unknown>>
   write(key: string, value: unknown): void
   remove(key: string): void
 }
 
-const SECRET_KEYS = new Set(['token', 'salesman'])
+const SECRET_KEYS = new Set<string>(['token', 'salesman'] satisfies StorageKey[])
 const PREFIX = 'xz:'
 
 const memory = new Map<string, unknown>()
@@ -97,22 +106,22 @@ function copy<T>(value: T): T {
 }
 
 /** The stored value, or '' when the key is absent (the container's convention). */
-export function getStorageSync<T = unknown>(key: string): T | '' {
-  return memory.has(key) ? copy(memory.get(key) as T) : ''
+export function getStorageSync<K extends StorageKey>(key: K): StoredValues[K] | '' {
+  return memory.has(key) ? copy(memory.get(key) as StoredValues[K]) : ''
 }
 
-export function setStorageSync(key: string, value: unknown): void {
+export function setStorageSync<K extends StorageKey>(key: K, value: StoredValues[K]): void {
   if (value === undefined) throw new Error(`存储值不能为空：${key}`)
   const stored = copy(value)
   memory.set(key, stored)
   backend?.write(key, stored)
 }
 
-export function removeStorageSync(key: string): void {
+export function removeStorageSync(key: StorageKey): void {
   memory.delete(key)
   backend?.remove(key)
 }
 
-export function hasStorageKey(key: string): boolean {
+export function hasStorageKey(key: StorageKey): boolean {
   return memory.has(key)
 }

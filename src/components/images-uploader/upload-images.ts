@@ -5,7 +5,7 @@
 import { getUploadUrl } from '@/api/config'
 import { settings } from '@/config/settings'
 import { compressImage, getImageSize, type LocalImage } from '@/platform/media'
-import { getStorageSync } from '@/platform/storage'
+import { bearerHeader } from '@/common/session'
 import { uploadFile } from '@/platform/upload'
 import type { UploadedFile } from './types'
 
@@ -55,11 +55,6 @@ export function parseUploadedFile(body: string): UploadedFile | null {
   return typeof url === 'string' && url !== '' ? (data as UploadedFile) : null
 }
 
-function bearer(): string {
-  const token = getStorageSync('token')
-  return 'Bearer ' + (typeof token === 'string' ? token : '')
-}
-
 /** Uploads one picture as the service expects it; null when it did not arrive. */
 export async function uploadImage(file: LocalImage, url = getUploadUrl('IMAGE')): Promise<UploadedFile | null> {
   try {
@@ -68,7 +63,7 @@ export async function uploadImage(file: LocalImage, url = getUploadUrl('IMAGE'))
       file,
       name: 'file',
       formData: { type: 'image' },
-      header: { Authorization: bearer() },
+      header: { Authorization: bearerHeader() },
       timeout: settings.uploadTimeout,
     })
     return parseUploadedFile(res.body)

@@ -94,7 +94,7 @@ async function type(selector: string, value: string) {
 
 const tick = () => tap('.login__tick')
 /** The stored `salesman` record ('' when absent). */
-const salesman = () => getStorageSync<Record<string, unknown> | ''>('salesman')
+const salesman = () => getStorageSync('salesman')
 const cachedUser = () => {
   const stored = salesman()
   return stored === '' ? undefined : stored.userInfo

@@ -7,7 +7,7 @@ import type { RecommendRow } from '@/api/types'
 import { installRouteGuard } from '@/app/guard'
 import { createFakeAdProvider } from '@/test/fakeAdProvider'
 import { setAdProvider } from '@/platform/ads'
-import { setStorageSync } from '@/platform/storage'
+import { setStorageSync, type StorageKey } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/navigator'
 import type { NetworkStatus } from '@/platform/network'
 import { mountApp, settle, unmountApp, type MountedApp } from '@/test/page'
@@ -38,7 +38,7 @@ vi.mock('@/platform/storage', async (orig) => {
   const real = await orig<typeof import('@/platform/storage')>()
   return {
     ...real,
-    getStorageSync: (key: string) => {
+    getStorageSync: (key: StorageKey) => {
       if (key === 'salesman' && storageFault.salesman) throw new Error('storage unavailable')
       return real.getStorageSync(key)
     },
@@ -169,8 +169,15 @@ async function scrollToEnd(app: MountedApp) {
   await scrollNearEnd(app, 20)
 }
 
-const member = { salesman: { token: 't', userInfo: { userId: 1, avatar: '/demo-images/avatar-1.png', isVip: true } }, token: 't' }
-const nonMember = { salesman: { token: 't', userInfo: { userId: 1, avatar: '/demo-images/avatar-1.png', isVip: false } }, token: 't' }
+const signedIn = (isVip: boolean) => ({
+  salesman: {
+    token: 't',
+    userInfo: { userId: 1, nickname: '麦穗厨房', avatar: '/demo-images/avatar-1.png', bio: '', followCount: 0, followerCount: 0, recipeCount: 0, isVip, hasPassword: true },
+  },
+  token: 't',
+})
+const member = signedIn(true)
+const nonMember = signedIn(false)
 
 describe('home tab: the lists', () => {
   it('shows today, the seasonal and the hot recipes, with ad cells for a guest', async () => {
