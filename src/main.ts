@@ -26,19 +26,13 @@ function refuseStart(reason: string): void {
   createApp({ render: () => h('div', { class: 'xz-fatal', role: 'alert' }, reason) }).mount('#app')
 }
 
-/** The browser escapes what a page wrote raw (Chinese text); hand the page back what it wrote. */
-function readableQuery(search: string): string {
-  try {
-    return decodeURI(search)
-  } catch {
-    return search
-  }
-}
-
-/** A deep link in the address bar (`/pages/…?…`) opens that page over the entry page. */
+/**
+ * A deep link in the address bar (`/pages/…?…`) opens that page over the entry page. The query
+ * goes on as the address holds it: the pages' query readers decode each value once.
+ */
 async function openDeepLink(path: string, search: string): Promise<void> {
   if (path === '/' || path === '/' + ENTRY_PAGE || !findPage(path)) return
-  const url = path + readableQuery(search)
+  const url = path + search
   if (findPage(path)?.tab) await switchTab({ url })
   else await navigateTo({ url })
 }

@@ -2,7 +2,7 @@
  * The route guard: a guest may open only the pages of the open list; any other forward
  * navigation is cancelled and the login page pushed instead.
  */
-import { addInterceptor, navigateTo, type NavOperation } from '@/platform/navigator'
+import { addInterceptor, LOGIN_PAGE, navigateTo, type NavOperation } from '@/platform/navigator'
 import { hasSignInToken } from '@/common/session'
 
 export const OPEN_PATHS: readonly string[] = [
@@ -29,7 +29,7 @@ export const OPEN_PREFIXES: readonly string[] = [
   '/pages/login/',
 ]
 
-export const LOGIN_PAGE = '/pages/login/login'
+export { LOGIN_PAGE }
 
 /** True when the navigation to `url` may pass. */
 export function mayOpen(url: string): boolean {

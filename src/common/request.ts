@@ -7,6 +7,7 @@ import { API_CONFIG } from '@/api/config'
 import { settings } from '@/config/settings'
 import { httpRequest, isHttpFailure, type HttpFailure, type HttpMethod } from '@/platform/http'
 import { navigateTo } from '@/platform/navigator'
+import { LOGIN_PAGE } from '@/platform/navigator/pageTable'
 import { bearerHeader, clearSignIn } from './session'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
 
@@ -77,7 +78,7 @@ function onSignInLost(): void {
     confirmText: '去登录',
     cancelText: '取消',
   }).then((res) => {
-    if (res.confirm) void navigateTo({ url: '/pages/login/login' })
+    if (res.confirm) void navigateTo({ url: LOGIN_PAGE })
   })
 }
 

@@ -32,5 +32,5 @@ export {
   type TabItemTapEvent,
 } from './hooks'
 export { EventChannel } from './eventChannel'
-export { PAGES, TAB_BAR, ENTRY_PAGE, findPage, type PageConfig } from './pageTable'
+export { PAGES, TAB_BAR, ENTRY_PAGE, LOGIN_PAGE, findPage, type PageConfig } from './pageTable'
 export type { PageQuery } from './url'

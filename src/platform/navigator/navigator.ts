@@ -3,7 +3,7 @@
  * their first visit and kept until a relaunch. Every forward operation runs the interceptors
  * first; going back never does.
  *
- * Operations never reject: they resolve with `errMsg` ending in ':ok' or ':fail …', so a page
+ * Operations never reject: they resolve with `ok` and an `errMsg` ending in ':ok' or ':fail …', so a page
  * may fire them and forget.
  */
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
@@ -49,6 +49,9 @@ export interface Interceptor {
 }
 
 export interface NavResult {
+  /** True when the operation did what was asked. */
+  ok: boolean
+  /** 'navigateTo:ok', or 'navigateTo:fail …' with the reason. */
   errMsg: string
   eventChannel?: EventChannel
 }
@@ -183,7 +186,11 @@ function intercepted(op: NavOperation, url: string): boolean {
 }
 
 function fail(op: string, reason: string): NavResult {
-  return { errMsg: `${op}:fail ${reason}` }
+  return { ok: false, errMsg: `${op}:fail ${reason}` }
+}
+
+function done(op: string, extra: Partial<NavResult> = {}): NavResult {
+  return { ...extra, ok: true, errMsg: `${op}:ok` }
 }
 
 async function createEntry(path: string, query: PageQuery, channel: EventChannel): Promise<PageEntry | string> {
@@ -221,7 +228,7 @@ function notify(op: NavOperation | 'navigateBack' | 'start', delta: number) {
 }
 
 function logFailure(result: NavResult): NavResult {
-  if (result.errMsg.includes(':fail') && !result.errMsg.endsWith('intercepted')) console.error(result.errMsg)
+  if (!result.ok && !result.errMsg.endsWith('intercepted')) console.error(result.errMsg)
   return result
 }
 
@@ -240,7 +247,7 @@ export function navigateTo(options: NavigateToOptions | string): Promise<NavResu
     stack.push(entry)
     show(entry)
     notify('navigateTo', 1)
-    return { errMsg: 'navigateTo:ok', eventChannel: channel }
+    return done('navigateTo', { eventChannel: channel })
   })
 }
 
@@ -249,7 +256,7 @@ export function redirectTo(options: { url: string } | string): Promise<NavResult
   if (intercepted('redirectTo', url)) return Promise.resolve(fail('redirectTo', 'intercepted'))
   const { path: target } = parseUrl(url)
   // Replacing the top with a tab page shows that tab: the tab pages are roots of the stack.
-  if (findPage(target)?.tab) return switchTabUnchecked(url).then((r) => ({ errMsg: r.errMsg.replace('switchTab', 'redirectTo') }))
+  if (findPage(target)?.tab) return switchTabUnchecked(url).then((r) => ({ ok: r.ok, errMsg: r.errMsg.replace('switchTab', 'redirectTo') }))
   return serial(async () => {
     const { path, query } = parseUrl(url)
     const entry = await createEntry(path, query, new EventChannel())
@@ -262,7 +269,7 @@ export function redirectTo(options: { url: string } | string): Promise<NavResult
     stack.push(entry)
     show(entry)
     notify('redirectTo', 0)
-    return { errMsg: 'redirectTo:ok' }
+    return done('redirectTo')
   })
 }
 
@@ -285,7 +292,7 @@ export function reLaunch(options: { url: string } | string): Promise<NavResult> 
     stack.push(entry)
     show(entry)
     notify('reLaunch', -Math.max(depth, 0))
-    return { errMsg: 'reLaunch:ok' }
+    return done('reLaunch')
   })
 }
 
@@ -317,7 +324,7 @@ function switchTabUnchecked(url: string): Promise<NavResult> {
     currentTab.value = path
     if (!entry.visible.value) show(entry)
     notify('switchTab', -Math.max(depth, 0))
-    return { errMsg: 'switchTab:ok' }
+    return done('switchTab')
   })
 }
 
@@ -332,7 +339,7 @@ export function navigateBack(options: { delta?: number } = {}): Promise<NavResul
     const top = topEntry()
     if (top) show(top)
     notify('navigateBack', -delta)
-    return Promise.resolve({ errMsg: 'navigateBack:ok' })
+    return Promise.resolve(done('navigateBack'))
   })
 }
 
@@ -340,7 +347,7 @@ export function navigateBack(options: { delta?: number } = {}): Promise<NavResul
 export function handleBackKey(leave: () => void): Promise<NavResult> {
   if (stack.length > 1) return navigateBack()
   leave()
-  return Promise.resolve({ errMsg: 'navigateBack:fail leave app' })
+  return Promise.resolve(fail('navigateBack', 'leave app'))
 }
 
 /** Opens the entry page as the first root; the app's start calls it once. */
@@ -356,14 +363,14 @@ export function startAt(url: string): Promise<NavResult> {
     stack.push(entry)
     show(entry)
     notify('start', 0)
-    return { errMsg: 'start:ok' }
+    return done('start')
   })
 }
 
 /** Taps on the tab bar: switch, then tell the tab (also on a re-tap). */
 export async function tapTab(index: number, item: { pagePath: string; text: string }): Promise<void> {
   const result = await switchTab('/' + item.pagePath)
-  if (!result.errMsg.endsWith(':ok')) return
+  if (!result.ok) return
   const entry = tabs.get(item.pagePath)
   if (entry) callHook(entry, 'tabItemTap', { index, pagePath: item.pagePath, text: item.text })
 }

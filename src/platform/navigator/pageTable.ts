@@ -112,6 +112,9 @@ export const PAGES: readonly PageConfig[] = [
 
 export const ENTRY_PAGE = PAGES[0].path
 
+/** The login page, where the guard and a lost sign-in send the user. */
+export const LOGIN_PAGE = '/pages/login/login'
+
 export const WINDOW_DEFAULTS = {
   navigationBarTextStyle: 'black',
   navigationBarTitleText: '',
