@@ -10,6 +10,7 @@ export default defineConfig((env) =>
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      clearMocks: true,
       ...jsonReport('unit'),
     },
   }),

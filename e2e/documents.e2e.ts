@@ -1,11 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, DEMO_TOKEN, expectRoute, openApp, route, topPage } from './support'
+import { closeBrowser, DEMO_SIGNED_IN, expectRoute, openApp, route, topPage } from './support'
 
 afterAll(async () => {
   await closeBrowser()
 })
 
-const SIGNED_IN = { token: DEMO_TOKEN, salesman: { token: DEMO_TOKEN, userInfo: { userId: 1, nickname: '小灶', isVip: false } } }
+const SIGNED_IN = DEMO_SIGNED_IN
 
 describe('documents in the browser', () => {
   it('a guest reads the user agreement offline and goes back with the browser', async () => {

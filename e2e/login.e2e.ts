@@ -1,9 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, expectRoute, openApp, route, toast, topPage } from './support'
-
-const DEMO_PHONE = '13800138000'
-const DEMO_SMS_CODE = '123456'
+import { closeBrowser, DEMO_PHONE, DEMO_SMS_CODE, expectRoute, openApp, route, toast, topPage } from './support'
 
 afterAll(async () => {
   await closeBrowser()

@@ -3,7 +3,9 @@
  * built demo app.
  */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { expect, inject } from 'vitest'
+import { expect, inject, test as base } from 'vitest'
+
+export { DEMO_PASSWORD, DEMO_PHONE, DEMO_SIGNED_IN, DEMO_SMS_CODE, DEMO_TOKEN } from '../mock/account'
 
 export const PHONE = { width: 390, height: 844 }
 
@@ -46,9 +48,9 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** Console errors that the test expects and that do not count as faults. */
   allowErrors?: RegExp[]
+  /** Failed requests ("404 /path") that the test expects and that do not count as faults. */
+  allowFailed?: RegExp[]
 }
-
-export const DEMO_TOKEN = 'demo-token-user-1'
 
 /** Opens the app at `path` (a page path with query, or '/') and waits for the first page. */
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppSession> {
@@ -80,8 +82,18 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     if (msg.type() === 'error') note(`console: ${msg.text()}`)
   })
   const failed: string[] = []
+  const allowedFailures = options.allowFailed ?? []
   page.on('response', (response) => {
-    if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`)
+    if (response.status() < 400) return
+    const text = `${response.status()} ${new URL(response.url()).pathname}`
+    if (!allowedFailures.some((re) => re.test(text))) failed.push(text)
+  })
+  page.on('requestfailed', (request) => {
+    // An aborted image or request the page no longer needs is not a fault; a refused one is.
+    const reason = request.failure()?.errorText ?? ''
+    if (reason.includes('ERR_ABORTED')) return
+    const text = `${reason} ${new URL(request.url()).pathname}`
+    if (!allowedFailures.some((re) => re.test(text))) failed.push(text)
   })
   await page.goto(inject('baseURL') + path)
   await page.locator('.xz-page').first().waitFor({ state: 'attached' })
@@ -93,6 +105,53 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     close: () => context.close(),
   }
 }
+
+/** Fails when the app saw a page or console error or a failed request that it did not allow. */
+export function expectClean(session: Pick<AppSession, 'errors' | 'failed'>): void {
+  expect(session.errors, 'page errors').toEqual([])
+  expect(session.failed, 'failed requests').toEqual([])
+}
+
+export interface AppFixtures {
+  /**
+   * Opens the app like `openApp`. Every app opened this way is closed after the test, and the
+   * test fails when one of them saw a page error, a console error or a failed request that its
+   * options did not allow.
+   */
+  open: (path?: string, options?: OpenOptions) => Promise<AppSession>
+}
+
+/**
+ * The browser tests' `it`:
+ *
+ *   test('…', async ({ open }) => {
+ *     const { page } = await open('/pages/login/login')
+ *     …
+ *   })
+ */
+export const test = base.extend<AppFixtures & { browser: Browser }>({
+  browser: [
+    async ({}, use) => {
+      await use(await getBrowser())
+      await closeBrowser()
+    },
+    { scope: 'file' },
+  ],
+  open: async ({ browser }, use) => {
+    void browser
+    const sessions: AppSession[] = []
+    try {
+      await use(async (path, options) => {
+        const session = await openApp(path, options)
+        sessions.push(session)
+        return session
+      })
+      for (const session of sessions) expectClean(session)
+    } finally {
+      await Promise.all(sessions.map((s) => s.close().catch(() => undefined)))
+    }
+  },
+})
 
 /** The page on top of the stack (the visible one). */
 export function topPage(page: Page) {

@@ -1,7 +1,8 @@
 /** Who is calling: the bearer token of a demo request, mapped to a demo user. */
+import { DEMO_TOKEN, DEMO_USER_ID } from './account'
 import { findUser, users, type DemoUser } from './data/users'
 
-const tokens = new Map<string, number>([['demo-token-user-1', 1]])
+const tokens = new Map<string, number>([[DEMO_TOKEN, DEMO_USER_ID]])
 
 /** Issues a token for a user that signed in. */
 export function issueToken(userId: number): string {

@@ -1,8 +1,10 @@
 /**
- * The demo service's people. User 1 is the signed-in demo user; the README names its phone,
- * password and SMS code. Counters change as users follow each other and publish.
+ * The demo service's people. User 1 is the demo account of ../account.ts. Counters change as users follow each other and publish.
  */
 import type { Gender } from '@/api/types'
+import { DEMO_PASSWORD, DEMO_PHONE } from '../account'
+
+export { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_USER_ID } from '../account'
 
 export interface DemoUser {
   userId: number
@@ -28,11 +30,6 @@ export interface DemoUser {
   deleted?: boolean
 }
 
-export const DEMO_PHONE = '13800138000'
-export const DEMO_PASSWORD = 'xiaozao123'
-export const DEMO_SMS_CODE = '123456'
-export const DEMO_USER_ID = 1
-export const DEMO_TOKEN = 'demo-token-user-1'
 
 const avatar = (n: number) => `/demo-images/avatar-${n}.png`
 

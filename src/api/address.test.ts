@@ -7,11 +7,7 @@ import { memoryBackend } from '@/test/page'
 import { addAddress, deleteAddress, getAddressById, getAddressList, getregion, setDefaultAddress, updateAddress } from './address'
 import type { Address, AddressForm } from './types'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
-}))
+vi.mock('@/platform/ui')
 
 const form: AddressForm = {
   receiverName: '王小灶',

@@ -8,11 +8,7 @@ import { memoryBackend } from '@/test/page'
 import { historymeg, newsations } from './ai'
 import type { AiAnswer, ChatHistoryPage } from './types'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
-}))
+vi.mock('@/platform/ui')
 
 const ask = async (question: string, more: Partial<Parameters<typeof newsations>[0]> = {}) =>
   (await newsations({ question, newSession: true, contentType: 'text', ...more })) as AiAnswer

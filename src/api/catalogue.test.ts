@@ -13,12 +13,7 @@ import { contlist } from './activity'
 import { oruserdata } from './user'
 import { recomhot, recoval } from './recommend'
 
-vi.mock('@/platform/ui', () => ({
-  showToast: vi.fn(),
-  hideLoading: vi.fn(),
-  showLoading: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
-}))
+vi.mock('@/platform/ui')
 
 const rows: CatalogueRow[] = [...communityRows, ...shopRows]
 

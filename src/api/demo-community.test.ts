@@ -16,12 +16,7 @@ import * as user from './user'
 import * as works from './works'
 import type { Recipe, RecipeForm, RecommendPage } from './types'
 
-vi.mock('@/platform/ui', () => ({
-  showToast: vi.fn(),
-  hideLoading: vi.fn(),
-  showLoading: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
-}))
+vi.mock('@/platform/ui')
 
 /** The payload of a call that must not be refused. */
 async function payload<T>(call: Promise<T>): Promise<Exclude<T, { code: unknown }>> {

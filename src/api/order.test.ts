@@ -9,11 +9,7 @@ import { getcarts, getLogistics, getreviews, orderdetail, ordernumPayment } from
 import { couponslist } from './tasks'
 import type { Order, OrderQuery, ShippingAddress } from './types'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
-}))
+vi.mock('@/platform/ui')
 
 const home: ShippingAddress = { name: '张小麦', phone: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', detailAddr: '文三路478号', postalCode: '330000' }
 

@@ -9,11 +9,7 @@ import { memoryBackend } from '@/test/page'
 import { addcart, adddelnum, calprle, cartstuter, delshops, getcarts, getreviews, productsdell, shoplist } from './shop'
 import type { CartItem, ShippingAddress } from './types'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
-}))
+vi.mock('@/platform/ui')
 
 const home: ShippingAddress = { name: '张小麦', phone: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', detailAddr: '文三路478号', postalCode: '330000' }
 const faraway: ShippingAddress = { ...home, province: '新疆维吾尔自治区', city: '乌鲁木齐市', district: '天山区', postalCode: '650000' }

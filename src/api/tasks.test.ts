@@ -7,11 +7,7 @@ import { memoryBackend } from '@/test/page'
 import { checkin, checkinstatus, claimcoupon, claimreward, couponslist, exchange, recordslist, rewardstu, taskstats } from './tasks'
 import type { CheckinDay, Coupon, TaskStats } from './types'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
-}))
+vi.mock('@/platform/ui')
 
 const stats = async () => (await taskstats()) as TaskStats
 const points = async () => (await stats()).userPoints.currentPoints

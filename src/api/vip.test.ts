@@ -9,11 +9,7 @@ import { postpayment } from './paytest'
 import { orderstu, packages, viporder } from './vip'
 import type { VipOrderResult } from './types'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
-}))
+vi.mock('@/platform/ui')
 
 beforeEach(async () => {
   resetShopDemo()

@@ -21,11 +21,7 @@ import {
 } from './weightloss'
 import type { DailyRecord, PlanQuestionnaire, RecommendPage, WeeklyMeals, WeightLossPlan } from './types'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
-}))
+vi.mock('@/platform/ui')
 
 const PLAN = 11
 

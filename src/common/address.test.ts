@@ -10,11 +10,7 @@ import { initStorage } from '@/platform/storage'
 import { memoryBackend } from '@/test/page'
 import { getDefaultAddress } from './utils'
 
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
-}))
+vi.mock('@/platform/ui')
 
 function entry(id: number, isDefault: Address['isDefault'] | number): Address {
   return {

@@ -24,7 +24,7 @@ vi.mock('@/platform/permissions', () => ({
   openAppSettings: vi.fn(),
   openApplicationSettings: vi.fn(),
 }))
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig()), showModal: vi.fn() }))
+vi.mock('@/platform/ui')
 
 /** A fake Android: what is granted, what the system answers, what the user taps in our dialogs. */
 const granted = new Set<string>()

@@ -9,12 +9,7 @@ import { memoryBackend } from '@/test/page'
 import * as ui from '@/platform/ui'
 import * as nav from '@/platform/navigator'
 
-vi.mock('@/platform/ui', () => ({
-  showToast: vi.fn(),
-  hideLoading: vi.fn(),
-  showLoading: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
-}))
+vi.mock('@/platform/ui')
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) }))
 
 /** Answers GET /api/t with a raw body text. */

@@ -2,35 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import type { NetworkStatus } from '@/platform/network'
+import { fakeNetwork, type FakeNetwork } from '@/test/network'
 import { useNetworkMonitor, type NetworkMonitorOptions } from './useNetworkMonitor'
 
-const net = vi.hoisted(() => {
-  const listeners = new Set<(s: { isConnected: boolean; networkType: string }) => void>()
-  const state = { type: 'wifi', fail: false }
-  return {
-    state,
-    listeners,
-    getNetworkType: vi.fn(() =>
-      state.fail
-        ? Promise.reject(new Error('no network module'))
-        : Promise.resolve({ isConnected: state.type !== 'none', networkType: state.type }),
-    ),
-    report(isConnected: boolean, networkType = isConnected ? 'wifi' : 'none') {
-      state.type = networkType
-      for (const l of [...listeners]) l({ isConnected, networkType })
-    },
-  }
-})
+let net: FakeNetwork
 
-vi.mock('@/platform/network', () => ({
-  getNetworkType: net.getNetworkType,
-  onNetworkStatusChange: (l: (s: NetworkStatus) => void) => {
-    net.listeners.add(l as never)
-    return () => net.listeners.delete(l as never)
-  },
-}))
-
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
+vi.mock('@/platform/ui')
 const { showToast } = await import('@/platform/ui')
 
 function host(options: NetworkMonitorOptions) {
@@ -49,10 +26,7 @@ function host(options: NetworkMonitorOptions) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  net.state.type = 'wifi'
-  net.state.fail = false
-  net.listeners.clear()
-  net.getNetworkType.mockClear()
+  net = fakeNetwork()
 })
 
 afterEach(() => {
@@ -61,9 +35,9 @@ afterEach(() => {
 
 describe('network monitor', () => {
   it.each([
-    ['type none', () => (net.state.type = 'none'), false],
-    ['a failed query', () => (net.state.fail = true), false],
-    ['type 4g', () => (net.state.type = '4g'), true],
+    ['type none', () => (net.type = 'none'), false],
+    ['a failed query', () => (net.failing = true), false],
+    ['type 4g', () => (net.type = '4g'), true],
   ])('a check with %s sets the connection flag', async (_name, arrange, online) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     arrange()
@@ -72,11 +46,11 @@ describe('network monitor', () => {
     expect(await monitor.checkNetworkStatus()).toBe(online)
     expect(monitor.isConnected.value).toBe(online)
     expect(onCheckOnline).toHaveBeenCalledTimes(online ? 1 : 0)
-    if (net.state.fail) expect(log.mock.calls[0][0]).toBe('网络状态检测失败:')
+    if (net.failing) expect(log.mock.calls[0][0]).toBe('网络状态检测失败:')
   })
 
   it('a retry shows "正在重试..." and keeps testing every 3000 ms while offline, with one timer at a time', async () => {
-    net.state.type = 'none'
+    net.type = 'none'
     const { monitor } = host({})
     monitor.handleRetry()
     monitor.handleRetry()
@@ -91,13 +65,13 @@ describe('network monitor', () => {
   })
 
   it('a re-test that finds the network reloads once and ends the testing', async () => {
-    net.state.type = 'none'
+    net.type = 'none'
     const onCheckOnline = vi.fn()
     const { monitor, wrapper } = host({ onCheckOnline })
     monitor.handleRetry()
     await vi.advanceTimersByTimeAsync(3000)
     expect(wrapper.text()).toBe('offline')
-    net.state.type = 'wifi'
+    net.type = 'wifi'
     await vi.advanceTimersByTimeAsync(3000)
     expect(wrapper.text()).toBe('online')
     await vi.advanceTimersByTimeAsync(12000)
@@ -116,7 +90,7 @@ describe('network monitor', () => {
   })
 
   it('the network back: "网络已恢复", one reload, testing stops; also when already online', async () => {
-    net.state.type = 'none'
+    net.type = 'none'
     const onRestored = vi.fn()
     const { monitor, wrapper } = host({ onRestored })
     net.report(false)
@@ -136,7 +110,7 @@ describe('network monitor', () => {
   })
 
   it('a check answered after a change report does not undo the report', async () => {
-    let answer!: (s: { isConnected: boolean; networkType: string }) => void
+    let answer!: (s: NetworkStatus) => void
     net.getNetworkType.mockImplementationOnce(() => new Promise((r) => (answer = r)))
     const onCheckOnline = vi.fn()
     const { monitor, wrapper } = host({ onCheckOnline })
@@ -158,7 +132,7 @@ describe('network monitor', () => {
   })
 
   it('stops testing and listening when its owner unmounts', async () => {
-    net.state.type = 'none'
+    net.type = 'none'
     const onRestored = vi.fn()
     const { monitor, wrapper } = host({ onRestored })
     monitor.handleRetry()
@@ -167,7 +141,7 @@ describe('network monitor', () => {
     const calls = net.getNetworkType.mock.calls.length
     await vi.advanceTimersByTimeAsync(9000)
     expect(net.getNetworkType).toHaveBeenCalledTimes(calls)
-    expect(net.listeners.size).toBe(0)
+    expect(net.listenerCount).toBe(0)
     expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -25,7 +25,21 @@ function fromNative(status: { connected: boolean; connectionType: string }): Net
   return { isConnected: status.connected, networkType: status.connected ? (map[status.connectionType] ?? 'unknown') : 'none' }
 }
 
+/** A network that tests drive by hand; see `fakeNetwork` in src/test. */
+export interface NetworkDouble {
+  getNetworkType(): Promise<NetworkStatus>
+  onNetworkStatusChange(listener: Listener): () => void
+}
+
+let double: NetworkDouble | null = null
+
+/** Replaces the network for tests (`null` puts the real one back). */
+export function setNetworkForTest(next: NetworkDouble | null): void {
+  double = next
+}
+
 export async function getNetworkType(): Promise<NetworkStatus> {
+  if (double) return double.getNetworkType()
   if (!isNative()) return webStatus()
   const { Network } = await import('@capacitor/network')
   return fromNative(await Network.getStatus())
@@ -49,6 +63,7 @@ async function startWatching() {
 
 /** Calls `listener` on every change; returns the function that stops it. */
 export function onNetworkStatusChange(listener: Listener): () => void {
+  if (double) return double.onNetworkStatusChange(listener)
   listeners.add(listener)
   void startWatching()
   return () => listeners.delete(listener)

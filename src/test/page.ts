@@ -3,6 +3,7 @@
  * navigator and in-memory storage, and the demo service answering through MSW.
  */
 import { vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from '@/platform/navigator/PageStack.vue'
 import {
@@ -25,6 +26,15 @@ export function memoryBackend(initial: Record<string, unknown> = {}): StorageBac
     write: (key, value) => void data.set(key, value),
     remove: (key) => void data.delete(key),
   }
+}
+
+/**
+ * A stand-in for a page that is not under test: it shows `name` in
+ * `<div class="stub" data-stub="name">`, so a test sees which page was opened.
+ */
+export function stubPage(name: string): PageLoader {
+  const component = defineComponent({ name: 'StubPage', render: () => h('div', { class: 'stub', 'data-stub': name }, name) })
+  return () => Promise.resolve({ default: component })
 }
 
 let mounted: VueWrapper | null = null

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { requestAlbumPermission, requestCameraPermission } from '@/common/permission'
 import { settle } from '@/test/page'
+import { tapText } from '@/test/dom'
 import CameraPopUp from './camera-pop-up.vue'
 
 vi.mock('@/common/permission', () => ({ requestCameraPermission: vi.fn(), requestAlbumPermission: vi.fn() }))
@@ -12,14 +13,6 @@ async function openSheet() {
   wrapper = mount(CameraPopUp, { props: { show: true }, attachTo: document.body })
   await settle()
   return wrapper
-}
-
-function tap(text: string) {
-  const target = [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet button, .van-overlay')].find(
-    (el) => el.textContent?.trim() === text,
-  )
-  if (!target) throw new Error(`没有 ${text}`)
-  target.click()
 }
 
 afterEach(() => {
@@ -52,8 +45,7 @@ describe('camera-pop-up', () => {
   ])('"%s" asks its permission and reports %s when granted', async (text, source, ask) => {
     vi.mocked(ask).mockResolvedValue(true)
     const sheet = await openSheet()
-    tap(text)
-    await settle()
+    await tapText(text)
     expect(ask).toHaveBeenCalledTimes(1)
     expect(sheet.emitted('select')).toEqual([[source]])
     expect(sheet.emitted('cancel')).toBeUndefined()
@@ -62,8 +54,7 @@ describe('camera-pop-up', () => {
   it('reports nothing and stays open when the permission is refused', async () => {
     vi.mocked(requestAlbumPermission).mockResolvedValue(false)
     const sheet = await openSheet()
-    tap('从手机相册选择')
-    await settle()
+    await tapText('从手机相册选择')
     expect(sheet.emitted('select')).toBeUndefined()
     expect(sheet.emitted('cancel')).toBeUndefined()
   })
@@ -72,10 +63,9 @@ describe('camera-pop-up', () => {
     let answer: (granted: boolean) => void = () => {}
     vi.mocked(requestCameraPermission).mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const sheet = await openSheet()
-    tap('拍照')
-    tap('拍照')
+    const taps = Promise.all([tapText('拍照'), tapText('拍照')])
     answer(true)
-    await settle()
+    await taps
     expect(requestCameraPermission).toHaveBeenCalledTimes(1)
     expect(sheet.emitted('select')).toEqual([['camera']])
   })
@@ -83,7 +73,7 @@ describe('camera-pop-up', () => {
   it.each(['取消', 'overlay'])('tapping %s reports cancel once', async (what) => {
     const sheet = await openSheet()
     if (what === 'overlay') document.body.querySelector<HTMLElement>('.van-overlay')!.click()
-    else tap(what)
+    else await tapText(what)
     await settle()
     expect(sheet.emitted('cancel')).toEqual([[]])
     expect(requestCameraPermission).not.toHaveBeenCalled()

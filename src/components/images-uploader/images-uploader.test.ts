@@ -9,6 +9,7 @@ import { settings } from '@/config/settings'
 import { chooseImages, compressImage, getImageSize, type LocalImage } from '@/platform/media'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { isLoadingShown, previewImage } from '@/platform/ui'
+import { useRealUi } from '@/test/ui'
 import { settle } from '@/test/page'
 import ImagesUploader from './images-uploader.vue'
 import type { ImagesUploaderProps, UploadSuccessEvent } from './types'
@@ -22,7 +23,9 @@ vi.mock('@/platform/media', async (orig) => ({
   releaseImage: vi.fn(),
 }))
 vi.mock('@/common/permission', () => ({ requestCameraPermission: vi.fn(), requestAlbumPermission: vi.fn() }))
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), previewImage: vi.fn() }))
+vi.mock('@/platform/ui')
+// The real loading overlay, so the test sees its text on the page.
+await useRealUi('showLoading', 'hideLoading', 'isLoadingShown')
 
 const KB = 1024
 

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import OfflineView from './OfflineView.vue'
 import { OFFLINE_TIPS } from './texts'
 
-vi.mock('@/platform/ui', () => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
+vi.mock('@/platform/ui')
 const { showModal } = await import('@/platform/ui')
 
 describe('offline view', () => {

@@ -1,22 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api, ok, refuse } from '~mock/api'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, DEMO_TOKEN } from '~mock/data/users'
-import { mountApp, settle, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { tap as tapIn, tapText as tapTextIn, type as typeIn } from '@/test/dom'
 import { navigateBack, navigateTo } from '@/platform/navigator'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setSystemInfoForTest } from '@/platform/system'
 import { setSignInProvidersForTest, type AppleUserInfo, type SignInProviders } from '@/platform/signin'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
-vi.mock('@/platform/ui', async (original) => ({
-  ...(await original<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/ui')
 // The real storage, watched, so the order of the writes can be checked.
 vi.mock('@/platform/storage', async (original) => {
   const real = await original<typeof import('@/platform/storage')>()
@@ -24,13 +19,11 @@ vi.mock('@/platform/storage', async (original) => {
 })
 
 const HOME = 'pages/home/index/index'
-const fakePage = (name: string) => () =>
-  Promise.resolve({ default: defineComponent({ render: () => h('div', { class: name }, name) }) })
 const PAGES = {
-  [HOME]: fakePage('fake-home'),
-  'pages/my/settings/settings': fakePage('fake-settings'),
-  'pages/login/agreement/agreement': fakePage('fake-agreement'),
-  'pages/login/privacy/privacy': fakePage('fake-privacy'),
+  [HOME]: stubPage('fake-home'),
+  'pages/my/settings/settings': stubPage('fake-settings'),
+  'pages/login/agreement/agreement': stubPage('fake-agreement'),
+  'pages/login/privacy/privacy': stubPage('fake-privacy'),
 }
 
 const APPLE_RECORD: AppleUserInfo = {
@@ -70,27 +63,9 @@ async function open(options: { platform?: 'ios' | 'android' | 'web'; from?: stri
 const page = () => app.topElement()
 const find = <T extends Element = HTMLElement>(selector: string) => page().querySelector<T>(selector)
 
-async function tap(selector: string) {
-  const el = find(selector)
-  if (!el) throw new Error(`没有 ${selector}`)
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-  await settle()
-}
-
-async function tapText(text: string) {
-  const el = [...page().querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
-  if (!el) throw new Error(`没有按钮 ${text}`)
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-  await settle()
-}
-
-async function type(selector: string, value: string) {
-  const input = find<HTMLInputElement>(selector)
-  if (!input) throw new Error(`没有 ${selector}`)
-  input.value = value
-  input.dispatchEvent(new Event('input', { bubbles: true }))
-  await settle()
-}
+const tap = (selector: string) => tapIn(selector, page)
+const tapText = (text: string) => tapTextIn(text, page)
+const type = (selector: string, value: string) => typeIn(selector, value, page)
 
 const tick = () => tap('.login__tick')
 /** The stored `salesman` record ('' when absent). */
@@ -419,7 +394,7 @@ describe('login page: signing in', () => {
     await passwordSignIn()
     await advance(1500)
     expect(app.top().route).toBe('pages/my/settings/settings')
-    expect(app.wrapper.find('.fake-settings').exists()).toBe(true)
+    expect(app.wrapper.find('[data-stub="fake-settings"]').exists()).toBe(true)
   })
 
   it.each([

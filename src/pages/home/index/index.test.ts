@@ -1,37 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { defineComponent, h } from 'vue'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import type { RecommendRow } from '@/api/types'
 import { installRouteGuard } from '@/app/guard'
 import { createFakeAdProvider } from '@/test/fakeAdProvider'
+import { useRealUi } from '@/test/ui'
 import { setAdProvider } from '@/platform/ads'
 import { setStorageSync, type StorageKey } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/navigator'
-import type { NetworkStatus } from '@/platform/network'
-import { mountApp, settle, unmountApp, type MountedApp } from '@/test/page'
+import { fakeNetwork, type FakeNetwork } from '@/test/network'
+import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
 
-const net = vi.hoisted(() => {
-  const listeners = new Set<(s: { isConnected: boolean; networkType: string }) => void>()
-  const state = { type: 'wifi' }
-  return {
-    state,
-    listeners,
-    report(isConnected: boolean) {
-      state.type = isConnected ? 'wifi' : 'none'
-      for (const l of [...listeners]) l({ isConnected, networkType: state.type })
-    },
-  }
-})
-
-vi.mock('@/platform/network', () => ({
-  getNetworkType: () => Promise.resolve({ isConnected: net.state.type !== 'none', networkType: net.state.type }),
-  onNetworkStatusChange: (l: (s: NetworkStatus) => void) => {
-    net.listeners.add(l as never)
-    return () => net.listeners.delete(l as never)
-  },
-}))
+let net: FakeNetwork
 
 const storageFault = vi.hoisted(() => ({ salesman: false }))
 vi.mock('@/platform/storage', async (orig) => {
@@ -45,7 +26,9 @@ vi.mock('@/platform/storage', async (orig) => {
   }
 })
 
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
+vi.mock('@/platform/ui')
+// The real dialog, so the tips are read off the page.
+await useRealUi('showModal')
 vi.mock('@/platform/navigator', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigator')>()),
   pageScrollTo: vi.fn(),
@@ -102,8 +85,7 @@ beforeEach(() => {
   calls.today = 0
   calls.seasonal = 0
   calls.hot = []
-  net.state.type = 'wifi'
-  net.listeners.clear()
+  net = fakeNetwork()
   storageFault.salesman = false
   serve()
   server.use(
@@ -131,19 +113,17 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const stub = (name: string) => () => Promise.resolve({ default: defineComponent({ render: () => h('p', { class: 'stub' }, name) }) })
-
 async function openHome(storage: Record<string, unknown> = {}): Promise<MountedApp> {
   const app = await mountApp(HOME, {
     storage,
     pages: {
-      'pages/login/login': stub('login'),
-      'pages/food/fooddetail/fooddetail': stub('detail'),
-      'pages/home/recommend/recommend': stub('recommend'),
-      'pages/activity/activity': stub('activity'),
-      'pages/search/search': stub('search'),
-      'pages/home/release/release': stub('release'),
-      'pages/home/works/works': stub('works'),
+      'pages/login/login': stubPage('login'),
+      'pages/food/fooddetail/fooddetail': stubPage('detail'),
+      'pages/home/recommend/recommend': stubPage('recommend'),
+      'pages/activity/activity': stubPage('activity'),
+      'pages/search/search': stubPage('search'),
+      'pages/home/release/release': stubPage('release'),
+      'pages/home/works/works': stubPage('works'),
     },
   })
   await settle()

@@ -1,0 +1,19 @@
+/**
+ * The demo account, named once for the demo service, the unit tests, the browser tests and the
+ * README: phone and password, the SMS code the demo service accepts for any phone, and the token
+ * of a session that is already signed in.
+ */
+export const DEMO_PHONE = '13800138000'
+export const DEMO_PASSWORD = 'xiaozao123'
+export const DEMO_SMS_CODE = '123456'
+export const DEMO_USER_ID = 1
+export const DEMO_TOKEN = 'demo-token-user-1'
+
+/** What the app keeps after the demo user signed in: start a page or app already signed in with it. */
+export const DEMO_SIGNED_IN = {
+  token: DEMO_TOKEN,
+  salesman: {
+    token: DEMO_TOKEN,
+    userInfo: { userId: DEMO_USER_ID, nickname: '麦穗厨房', avatar: '/demo-images/avatar-1.png', isVip: false },
+  },
+}
