@@ -17,7 +17,7 @@ describe('documents in the browser', () => {
       await expect.poll(() => doc.locator('h2').first().textContent()).toBe('麦穗小灶用户服务协议')
       await context.setOffline(true)
 
-      expect(await topPage(page).locator('.xz-sysbar__title').textContent()).toBe('用户协议')
+      expect(await topPage(page).locator('.xz-sysbar .page-nav-bar__title').textContent()).toBe('用户协议')
       expect(await doc.getByText('最后更新：2025年6月11日').isVisible()).toBe(true)
       expect(await doc.locator('h2').count()).toBe(24)
       const last = doc.locator('h2', { hasText: '23 一般条款' })
@@ -46,7 +46,7 @@ describe('documents in the browser', () => {
       await context.setOffline(true)
 
       const privacy = topPage(page)
-      expect(await privacy.locator('.xz-sysbar__title').textContent()).toBe('隐私政策')
+      expect(await privacy.locator('.xz-sysbar .page-nav-bar__title').textContent()).toBe('隐私政策')
       expect(await privacy.locator('.doc h1').textContent()).toBe('麦穗小灶 隐私政策')
       expect(await privacy.getByText('发布时间：2025年6月16日').isVisible()).toBe(true)
       const table = privacy.locator('.doc table')
@@ -159,7 +159,7 @@ describe('documents in the browser', () => {
       await expectRoute(page, 'pages/my/logoff/agreement')
       const notice = topPage(page)
       expect(await notice.locator('.xz-sysbar').count()).toBe(0)
-      expect(await notice.locator('.doc-bar__title').textContent()).toBe('小灶注销须知')
+      expect(await notice.locator('.doc-bar .page-nav-bar__title').textContent()).toBe('小灶注销须知')
       expect(await notice.locator('.doc h1').textContent()).toBe('小灶账号注销须知')
       const signoff = notice.getByText('小灶团队')
       await signoff.scrollIntoViewIfNeeded()
@@ -183,7 +183,7 @@ describe('documents in the browser', () => {
     try {
       await expectRoute(page, 'pages/login/Infotable/Infotable')
       const table = topPage(page)
-      expect(await table.locator('.xz-sysbar__title').textContent()).toBe('个人信息收集清单')
+      expect(await table.locator('.xz-sysbar .page-nav-bar__title').textContent()).toBe('个人信息收集清单')
       expect(await table.locator('.doc h1').textContent()).toBe('麦穗小灶个人信息收集清单')
       expect(await table.locator('thead th').allTextContents()).toEqual(['场景说明/目的', '可能会收集的个人信息'])
       expect(await table.locator('tbody tr').count()).toBe(12)
@@ -209,7 +209,7 @@ describe('documents in the browser', () => {
     try {
       await expectRoute(page, path.slice(1))
       const doc = topPage(page)
-      await expect.poll(() => doc.locator('.xz-sysbar__title').textContent()).toBe(bar)
+      await expect.poll(() => doc.locator('.xz-sysbar .page-nav-bar__title').textContent()).toBe(bar)
       expect(await doc.locator('.doc h1').textContent()).toBe(heading)
       const header = doc.locator('.doc__header')
       const before = await header.boundingBox()
@@ -233,7 +233,7 @@ describe('documents in the browser', () => {
     try {
       await expectRoute(page, 'pages/activity/rules')
       const rules = topPage(page)
-      expect(await rules.locator('.xz-sysbar__title').textContent()).toBe('活动规则')
+      expect(await rules.locator('.xz-sysbar .page-nav-bar__title').textContent()).toBe('活动规则')
       expect(await rules.locator('.doc-section').count()).toBe(10)
       const button = rules.getByRole('button', { name: '我已知晓，返回' })
       expect(await button.isVisible()).toBe(true)

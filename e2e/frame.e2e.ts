@@ -33,7 +33,7 @@ describe('the frame in chromium', () => {
     const app = await openApp('/pages/login/agreement/agreement', { allowErrors: notBuilt })
     await expect.poll(() => route(app.page)).toBe('pages/login/agreement/agreement')
     // Leave it by the system bar's back button.
-    await topPage(app.page).locator('.xz-sysbar__back').click()
+    await topPage(app.page).locator('.xz-sysbar .page-nav-bar__back').click()
     await expect.poll(() => route(app.page)).toBe('pages/home/index/index')
     await expect.poll(() => new URL(app.page.url()).pathname).toBe('/pages/home/index/index')
     expect(app.errors).toEqual([])

@@ -143,7 +143,7 @@ describe('login page in the browser', () => {
       ]) {
         await topPage(page).getByRole('button', { name: link }).tap()
         await expectRoute(page, target)
-        await expect.poll(() => topPage(page).locator('.xz-sysbar__title').textContent()).toBe(title)
+        await expect.poll(() => topPage(page).locator('.xz-sysbar .page-nav-bar__title').textContent()).toBe(title)
         await topPage(page).getByRole('button', { name: '返回' }).tap()
         await expectRoute(page, 'pages/login/login')
         expect(await login.getByPlaceholder('请输入手机号码').inputValue()).toBe(DEMO_PHONE)

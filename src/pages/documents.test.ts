@@ -67,7 +67,7 @@ function sectionsOf(doc: HTMLElement): SectionInfo[] {
 }
 
 function barTitle(app: MountedApp): string {
-  return text(app.topElement().querySelector('.xz-sysbar__title, .doc-bar__title'))
+  return text(app.topElement().querySelector('.page-nav-bar__title'))
 }
 
 const numbered = (n: number, mark: (i: number) => string) => Array.from({ length: n }, (_, i) => mark(i + 1))
@@ -203,7 +203,7 @@ describe('document pages', () => {
     await settle()
     expect(app.top().route).toBe(open ? route : 'pages/login/login')
     if (open) expect(text(headingOf(docOf(app)))).not.toBe('')
-    const backButton = app.topElement().querySelector<HTMLElement>('.xz-sysbar__back, .doc-bar__back')
+    const backButton = app.topElement().querySelector<HTMLElement>('.xz-sysbar .page-nav-bar__back, .doc-bar__back')
     backButton?.click()
     await settle()
     expect(app.top().route).toBe(OPENER)
@@ -354,7 +354,7 @@ describe('log-off notice', () => {
     expect(app.topElement().querySelector('.xz-sysbar')).toBeNull()
     const bar = app.topElement().querySelector<HTMLElement>('.doc-bar')
     expect(bar?.style.paddingTop).toBe('20px')
-    expect(app.topElement().querySelector<HTMLElement>('.doc-bar__row')?.style.height).toBe('44px')
+    expect(app.topElement().querySelector<HTMLElement>('.doc-bar .page-nav-bar__row')?.style.height).toBe('44px')
 
     setSystemInfoForTest({ statusBarHeight: 34 })
     const again = await mountApp('pages/my/logoff/agreement')

@@ -1,6 +1,6 @@
 /**
  * System information: platform, OS version, window and status-bar sizes. The status-bar
- * height is 20 px until the shell has told us better.
+ * height is 20 px until the shell has told us better, and is read again when the insets change.
  */
 import { reactive, readonly } from 'vue'
 import { isNative, nativePlatform } from './native'
@@ -52,6 +52,13 @@ export async function initSystemInfo(): Promise<void> {
   } catch (error) {
     console.error('读取设备信息失败:', error)
   }
+  readStatusBar()
+  // The inset changes with the orientation and with the shell's status-bar style.
+  window.addEventListener('resize', readStatusBar)
+  window.addEventListener('orientationchange', readStatusBar)
+}
+
+function readStatusBar(): void {
   const top = readSafeTop()
   if (top > 0) info.statusBarHeight = top
 }

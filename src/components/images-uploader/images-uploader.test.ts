@@ -117,9 +117,9 @@ describe('tiles', () => {
   })
 
   it.each([
-    [undefined, 'calc(200 / 750 * min(100vw, 750px))', 'calc(200 / 750 * min(100vw, 750px))'],
-    [{ width: 450, height: '280rpx' }, 'calc(450 / 750 * min(100vw, 750px))', 'calc(280 / 750 * min(100vw, 750px))'],
-    [{ width: '30%', height: 200 }, '30%', 'calc(200 / 750 * min(100vw, 750px))'],
+    [undefined, 'calc(200 * var(--rpx))', 'calc(200 * var(--rpx))'],
+    [{ width: 450, height: '280rpx' }, 'calc(450 * var(--rpx))', 'calc(280 * var(--rpx))'],
+    [{ width: '30%', height: 200 }, '30%', 'calc(200 * var(--rpx))'],
   ])('sizes the tiles from imgstyle %o', async (imgstyle, width, height) => {
     await mountUploader({ imgstyle, num: 2, value: [{ url: 'https://img.example/a' }] })
     for (const tile of [wrapper!.find('.images-uploader__tile'), addTile()]) {

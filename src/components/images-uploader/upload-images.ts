@@ -83,6 +83,6 @@ export async function uploadAll(files: LocalImage[], url?: string): Promise<Uplo
 export function cssLength(value: number | string): string {
   const units = typeof value === 'number' ? value : /^\s*(-?\d*\.?\d+)\s*(?:rpx)?\s*$/i.exec(value)?.[1]
   if (units === undefined) return String(value)
-  // The app's frame is at most 750 px wide on large screens.
-  return `calc(${units} / 750 * min(100vw, 750px))`
+  // --rpx is the one responsive unit (styles/tokens.css).
+  return `calc(${units} * var(--rpx))`
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import OfflineView from './OfflineView.vue'
+import OfflineView from './offline-view.vue'
 import { OFFLINE_TIPS } from './texts'
 
 vi.mock('@/platform/ui')

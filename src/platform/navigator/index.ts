@@ -34,3 +34,4 @@ export {
 export { EventChannel } from './eventChannel'
 export { PAGES, TAB_BAR, ENTRY_PAGE, LOGIN_PAGE, findPage, type PageConfig } from './pageTable'
 export type { PageQuery } from './url'
+export { usePageBarSlot } from './barSlot'
