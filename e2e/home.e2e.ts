@@ -47,7 +47,16 @@ describe('home tab in the browser', () => {
     await expect.poll(() => hotCells(page).count()).toBe(10)
     await page.waitForTimeout(300)
     const before = [today.length, seasonal.length]
-    await pullDown(page)
+    const home = topPage(page)
+    const barTop = async () => (await home.locator('.home-bar').boundingBox())?.y
+    const bannerTop = async () => (await home.locator('.home__banner').boundingBox())?.y ?? 0
+    const [barAtRest, bannerAtRest] = [await barTop(), await bannerTop()]
+    expect(barAtRest).toBe(0)
+    await pullDown(page, 200, async () => {
+      // The feed follows the finger; the bar stays where it was.
+      await expect.poll(bannerTop).toBeGreaterThan(bannerAtRest + 30)
+      expect(await barTop()).toBe(barAtRest)
+    })
     await expect.poll(() => today.length).toBe(before[0] + 1)
     await expect.poll(() => seasonal.length).toBe(before[1] + 1)
     await expect.poll(() => topPage(page).locator('.van-pull-refresh__loading').count()).toBe(0)

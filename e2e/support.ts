@@ -174,7 +174,8 @@ export function toast(page: Page, text: string) {
 }
 
 /** A pull-down gesture on the visible page, through real touch events. */
-export async function pullDown(page: Page, distance = 200): Promise<void> {
+/** Pulls the top page down by `distance` px; `whilePulled` runs before the finger lifts. */
+export async function pullDown(page: Page, distance = 200, whilePulled?: () => Promise<void>): Promise<void> {
   const box = await topPage(page).boundingBox()
   if (!box) throw new Error('没有可见的页面')
   const client = await page.context().newCDPSession(page)
@@ -184,6 +185,7 @@ export async function pullDown(page: Page, distance = 200): Promise<void> {
   for (let i = 1; i <= 10; i++) {
     await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (distance * i) / 10 }] })
   }
+  await whilePulled?.()
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await client.detach()
 }
