@@ -4,7 +4,7 @@
  */
 import type { RequestHandler } from 'msw'
 
-const modules = import.meta.glob<{ handlers: RequestHandler[] }>('./domains/*.ts', { eager: true })
+const modules = import.meta.glob<{ handlers: RequestHandler[] }>(['./domains/*.ts', '!./domains/*.test.ts'], { eager: true })
 
 export const handlers: RequestHandler[] = Object.keys(modules)
   .sort()

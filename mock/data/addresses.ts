@@ -1,6 +1,7 @@
 /** Address books of the demo users. User 1 has three entries: a default one, one in Beijing, one where the shop does not deliver. */
 import type { Address } from '@/api/types'
 import { DEMO_USER_ID } from './users'
+import { onDemoReset } from '../state'
 
 function seedFor(userId: number): Address[] {
   if (userId !== DEMO_USER_ID) return []
@@ -80,3 +81,5 @@ export function resetAddresses(): void {
   books.clear()
   nextId = 600
 }
+
+onDemoReset(resetAddresses)

@@ -3,6 +3,7 @@
  * an answer for a question, and the conversations it keeps.
  */
 import type { AiAnswerData, AiDishCard, AiIngredientCard, AiRecipeCard, ChatHistoryMessage } from '@/api/types'
+import { onDemoReset } from '../state'
 
 export const MODEL_TYPE = 'maisui-chef-v2'
 
@@ -339,3 +340,5 @@ export function resetSessions(): void {
   serial = 1
   seedSessions()
 }
+
+onDemoReset(resetSessions)

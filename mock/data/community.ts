@@ -4,7 +4,8 @@
  */
 import type { ImageRef, WorkType } from '@/api/types'
 import { recipes } from './recipes'
-import { ago, DAY, HOUR } from './time'
+import { ago, DAY, HOUR } from '../clock'
+import { onDemoReset, seeded } from '../state'
 
 export interface DemoReview {
   id: number
@@ -202,6 +203,7 @@ export const posts: DemoPost[] = postSeeds.map((s) => ({
 
 // Ids are never reused, also after a deletion.
 let lastPostId = Math.max(0, ...posts.map((p) => p.id))
+const seedLastPostId = lastPostId
 export function nextPostId(): number {
   return ++lastPostId
 }
@@ -251,11 +253,27 @@ function comment(postId: number, userId: number, content: string, minutesAgo: nu
   comment(24, 3, '番茄炒蛋永远的神', 3 * DAY)
 }
 
+// Everything above is the seed: put it back on a reset.
+seeded(reviews)
+seeded(replies)
+seeded(posts)
+seeded(comments)
+{
+  const counters = { nextCommentId, nextWorkCommentId }
+  onDemoReset(() => {
+    nextCommentId = counters.nextCommentId
+    nextWorkCommentId = counters.nextWorkCommentId
+    lastPostId = seedLastPostId
+  })
+}
+
 /** Trending searches, most searched first. */
 export const trendingKeywords = ['红烧肉', '减脂餐', '宫保鸡丁', '鸡胸肉', '家常菜', '烘焙', '快手早餐', '麻婆豆腐', '牛肉面', '凉拌']
 
 /** Each user's search history, newest first. */
-export const searchHistory = new Map<number, string[]>([
-  [1, ['番茄炒蛋', '鸡胸肉', '川菜']],
-  [3, ['沙拉', '藜麦']],
-])
+export const searchHistory = seeded(
+  new Map<number, string[]>([
+    [1, ['番茄炒蛋', '鸡胸肉', '川菜']],
+    [3, ['沙拉', '藜麦']],
+  ]),
+)

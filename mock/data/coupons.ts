@@ -1,7 +1,8 @@
 /** The users' coupons: user 1 holds one of every type and status. */
 import type { Coupon, CouponStatus } from '@/api/types'
-import { dayFromToday, ymd } from './moments'
+import { dayFromToday, ymd } from '../clock'
 import { DEMO_USER_ID } from './users'
+import { onDemoReset } from '../state'
 
 const day = (offset: number) => ymd(dayFromToday(offset))
 
@@ -55,3 +56,5 @@ export function resetCoupons(): void {
   wallets.clear()
   nextId = 800
 }
+
+onDemoReset(resetCoupons)

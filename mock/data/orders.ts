@@ -17,11 +17,12 @@ import type {
 } from '@/api/types'
 import { addressBook, defaultAddressOf } from './addresses'
 import { couponDiscount, couponsOf } from './coupons'
-import { ago, stamp } from './moments'
+import { agoDate, stamp } from '../clock'
 import { issuePayParams } from './payments'
 import { provinceOf, SERVED } from './regions'
 import { cartOf, findProduct, money, setCart, unitPrice } from './shop'
 import { DEMO_USER_ID } from './users'
+import { onDemoReset } from '../state'
 
 /** Seconds an unpaid order waits before it closes. */
 export const PAY_WINDOW = 1800
@@ -127,7 +128,7 @@ interface Seed {
 }
 
 function seedOrder(seed: Seed): DemoOrder {
-  const created = ago(0, seed.minutesAgo)
+  const created = agoDate(0, seed.minutesAgo)
   const items = seed.lines.map(([productId, specIndex, quantity]) => {
     const product = findProduct(productId)!
     return itemOf({ productId, quantity, skuId: product.specifications[specIndex]?.skuId }, seed.reviewed ?? false)
@@ -398,3 +399,5 @@ export function resetOrders(): void {
   nextItemId = 50000
   orders.push(...seedOrders())
 }
+
+onDemoReset(resetOrders)

@@ -4,6 +4,7 @@
  * sends it to /api/demo/wxpay/notify).
  */
 import type { PayParams } from '@/api/types'
+import { onDemoReset } from '../state'
 
 const pending = new Map<string, () => void>()
 let serial = 1
@@ -38,4 +39,7 @@ export function settlePayment(prepayId: string): boolean {
 
 export function resetPayments(): void {
   pending.clear()
+  serial = 1
 }
+
+onDemoReset(resetPayments)

@@ -16,9 +16,10 @@ import type {
   WeightLossPlan,
   Workout,
 } from '@/api/types'
-import { dayFromToday, daysBetween, parseDay, ymd } from './moments'
+import { dayFromToday, daysBetween, parseDay, ymd } from '../clock'
 import { findRecipe } from './recipes'
 import { DEMO_USER_ID } from './users'
+import { onDemoReset } from '../state'
 
 export interface PoolRecipe {
   recipeId: number
@@ -416,3 +417,5 @@ export function resetPlans(): void {
   nextDayId = 70000
   seed()
 }
+
+onDemoReset(resetPlans)

@@ -3,7 +3,8 @@
  * holds a draft, a recipe under review and a rejected one.
  */
 import type { Ingredient, RecipeDifficulty, RecipeStatus, UserRating } from '@/api/types'
-import { ago, DAY, HOUR } from './time'
+import { ago, DAY, HOUR } from '../clock'
+import { onDemoReset, seeded } from '../state'
 
 export type Season = 'spring' | 'summer' | 'autumn' | 'winter'
 
@@ -309,6 +310,7 @@ export const recipes: DemoRecipe[] = seeds.map((s) => ({
   favoritedBy: favourites[s.id] ?? [],
   seasons: s.seasons,
 }))
+seeded(recipes)
 
 export function findRecipe(id: number): DemoRecipe | undefined {
   return recipes.find((r) => r.id === id)
@@ -316,6 +318,8 @@ export function findRecipe(id: number): DemoRecipe | undefined {
 
 // Ids are never reused, also after a deletion.
 let lastRecipeId = Math.max(...recipes.map((r) => r.id))
+const seedLastRecipeId = lastRecipeId
+onDemoReset(() => (lastRecipeId = seedLastRecipeId))
 export function nextRecipeId(): number {
   return ++lastRecipeId
 }
@@ -355,6 +359,7 @@ export const ratings: DemoRating[] = recipes
   })
 // The demo user has rated one recipe already, so its rating shows read-only when they follow it again.
 ratings.push({ recipeId: 2, userId: 1, overall: 5, taste: 5, appearance: 4, technique: 4, innovation: 4 })
+seeded(ratings)
 
 const average = (values: number[]) =>
   values.length === 0 ? 0 : Math.round((values.reduce((a, b) => a + b, 0) / values.length) * 10) / 10
@@ -372,7 +377,7 @@ export function averageOf(recipeId: number, key: keyof UserRating): number {
 }
 
 /** What each user has viewed, newest last. */
-export const views: ViewRecord[] = [
+export const views: ViewRecord[] = seeded([
   { userId: 1, recipeId: 9, time: ago(6 * DAY) },
   { userId: 1, recipeId: 22, time: ago(5 * DAY) },
   { userId: 1, recipeId: 35, time: ago(4 * DAY) },
@@ -382,7 +387,7 @@ export const views: ViewRecord[] = [
   { userId: 1, recipeId: 7, time: ago(DAY) },
   { userId: 1, recipeId: 15, time: ago(5 * HOUR) },
   { userId: 1, recipeId: 1, time: ago(2 * HOUR) },
-]
+])
 
 /** Records a view: the recipe moves to the front of the viewer's history. */
 export function recordView(userId: number, recipeId: number, time: string): void {

@@ -3,8 +3,9 @@
  * the users' carts. One sku (赣南脐橙 10斤装 特大果) is sold out.
  */
 import type { CartItem, Category, LogisticsCompany, Product, ProductDetail, ProductReview, ProductSpec } from '@/api/types'
-import { ago, stamp, ymd } from './moments'
+import { agoDate, stamp, ymd } from '../clock'
 import { DEMO_USER_ID, findUser } from './users'
+import { onDemoReset, seeded } from '../state'
 
 const img = (name: string) => `/demo-images/${name}.png`
 const photo = (name: string) => `/demo-images/${name}.jpg`
@@ -118,7 +119,7 @@ function build(seed: ProductSeed): DemoProduct {
   }
 }
 
-export const products: DemoProduct[] = seeds.map(build)
+export const products: DemoProduct[] = seeded(seeds.map(build))
 
 export function findProduct(id: unknown): DemoProduct | undefined {
   return products.find((p) => String(p.id) === String(id))
@@ -198,7 +199,7 @@ function reviewOf(
   rebuy: boolean,
 ): DemoReview {
   const user = findUser(userId)
-  const when = ago(daysAgo, (id * 37) % 600)
+  const when = agoDate(daysAgo, (id * 37) % 600)
   return {
     id,
     productId,
@@ -315,3 +316,5 @@ export function resetShop(): void {
   reviews = seedReviews()
   nextReviewId = 9800
 }
+
+onDemoReset(resetShop)

@@ -3,8 +3,9 @@
  * records, the welfare rewards that points buy, rewarded-video viewings and invitations.
  */
 import type { CheckinDay, PointsRecord, Task, TaskType, UserPoints, Welfare } from '@/api/types'
-import { ago, dayFromToday, stamp, ymd } from './moments'
+import { agoDate, dayFromToday, stamp, ymd } from '../clock'
 import { DEMO_USER_ID, findUser } from './users'
+import { onDemoReset } from '../state'
 
 export const welfares: Welfare[] = [
   { id: 1, title: '5元水果券', costPoints: 100, rewardValue: 5 },
@@ -70,18 +71,18 @@ function seedFor(userId: number): PointsState {
     points: demo ? { currentPoints: 260, totalPoints: 260, income: 380, expend: 120 } : { currentPoints: 0, totalPoints: 0, income: 0, expend: 0 },
     records: demo
       ? [
-          { description: '观看视频奖励', score: 10, createTime: stamp(ago(0, 95)) },
-          { description: '每日签到', score: 1, createTime: stamp(ago(1, 30)) },
-          { description: '兑换10元水果券', score: -180, createTime: stamp(ago(2, 200)) },
-          { description: '每日签到', score: 1, createTime: stamp(ago(2, 60)) },
-          { description: '邀请好友注册', score: 50, createTime: stamp(ago(3, 10)) },
-          { description: '发布菜谱奖励', score: 20, createTime: stamp(ago(4, 400)) },
-          { description: '每日签到', score: 1, createTime: stamp(ago(4, 100)) },
-          { description: '每日签到', score: 1, createTime: stamp(ago(5, 80)) },
-          { description: '连续记录3天奖励', score: 30, createTime: stamp(ago(6, 300)) },
-          { description: '新用户注册礼', score: 100, createTime: stamp(ago(12, 0)) },
-          { description: '观看视频奖励', score: 10, createTime: stamp(ago(13, 50)) },
-          { description: '首次完成减脂计划问卷', score: 156, createTime: stamp(ago(17, 20)) },
+          { description: '观看视频奖励', score: 10, createTime: stamp(agoDate(0, 95)) },
+          { description: '每日签到', score: 1, createTime: stamp(agoDate(1, 30)) },
+          { description: '兑换10元水果券', score: -180, createTime: stamp(agoDate(2, 200)) },
+          { description: '每日签到', score: 1, createTime: stamp(agoDate(2, 60)) },
+          { description: '邀请好友注册', score: 50, createTime: stamp(agoDate(3, 10)) },
+          { description: '发布菜谱奖励', score: 20, createTime: stamp(agoDate(4, 400)) },
+          { description: '每日签到', score: 1, createTime: stamp(agoDate(4, 100)) },
+          { description: '每日签到', score: 1, createTime: stamp(agoDate(5, 80)) },
+          { description: '连续记录3天奖励', score: 30, createTime: stamp(agoDate(6, 300)) },
+          { description: '新用户注册礼', score: 100, createTime: stamp(agoDate(12, 0)) },
+          { description: '观看视频奖励', score: 10, createTime: stamp(agoDate(13, 50)) },
+          { description: '首次完成减脂计划问卷', score: 156, createTime: stamp(agoDate(17, 20)) },
         ]
       : [],
     checkedIn: new Set(demo ? [day(-5), day(-4), day(-2), day(-1)] : []),
@@ -169,3 +170,5 @@ export function maskedPhone(userId: number): string {
 export function resetTasks(): void {
   states.clear()
 }
+
+onDemoReset(resetTasks)

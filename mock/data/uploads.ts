@@ -2,7 +2,9 @@
  * Uploaded pictures by upload id, so that a published recipe, post, review or meal shows the
  * pictures its author uploaded. The upload handler records each file here.
  */
-const uploaded = new Map<string, string>()
+import { seeded } from '../state'
+
+const uploaded = seeded(new Map<string, string>())
 
 export function rememberUpload(id: number | string, url: string): void {
   uploaded.set(String(id), url)

@@ -3,6 +3,7 @@
  */
 import type { Gender } from '@/api/types'
 import { DEMO_PASSWORD, DEMO_PHONE } from '../account'
+import { seeded } from '../state'
 
 export { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_USER_ID } from '../account'
 
@@ -50,11 +51,13 @@ const seeds: Seed[] = [
   { userId: 12, nickname: '湘菜掌勺', bio: '无辣不欢', phone: '13900000012', password: 'demo1234', isVip: false, followerCount: 38, recipeCount: 3, following: [2, 10], gender: 0, birthday: '1988-10-01', isChef: true, level: 5, cuisineTypes: ['湘菜'], experience: '从业12年' },
 ]
 
-export const users: DemoUser[] = seeds.map((seed) => ({
-  ...seed,
-  avatar: avatar(seed.userId),
-  followCount: seed.following.length,
-}))
+export const users: DemoUser[] = seeded(
+  seeds.map((seed) => ({
+    ...seed,
+    avatar: avatar(seed.userId),
+    followCount: seed.following.length,
+  })),
+)
 
 export function findUser(userId: number): DemoUser | undefined {
   return users.find((u) => u.userId === userId)

@@ -2,6 +2,7 @@
 import type { VipPackage } from '@/api/types'
 import { issuePayParams } from './payments'
 import { findUser } from './users'
+import { onDemoReset } from '../state'
 
 export const vipPackages: VipPackage[] = [
   { id: 1, name: '连续包月', price: 12, originalPrice: 25, description: '次月起每月12元，可随时取消', tag: '首月特惠' },
@@ -57,9 +58,12 @@ export function findVipOrder(userId: number, orderNo: unknown): VipOrder | undef
 
 export function resetVip(): void {
   vipOrders.clear()
+  serial = 1
   for (const [userId, wasVip] of upgraded) {
     const user = findUser(userId)
     if (user) user.isVip = wasVip
   }
   upgraded.clear()
 }
+
+onDemoReset(resetVip)

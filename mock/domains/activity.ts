@@ -5,7 +5,7 @@ import { api, ok, refuse, withUser } from '../api'
 import { comments, newWorkCommentId, posts, type DemoComment, type DemoPost } from '../data/community'
 import { idOf, jsonBody, paging, slice, text } from '../data/http'
 import { commentsOf, findPost, toWork, toWorkComment } from '../data/rows'
-import { nowText, timeValue } from '../data/time'
+import { nowText, timeValue } from '../clock'
 import { findUser } from '../data/users'
 
 const GONE = '内容不存在或已删除'

@@ -1,7 +1,7 @@
 /** The order list and the actions on one order: create, cancel, receive, review, after-sale, return, delete. */
 import { http } from 'msw'
 import { api, bodyOf, ok, refuse, withUser } from '../api'
-import { stamp, ymd } from '../data/moments'
+import { stamp, ymd } from '../clock'
 import {
   cancelOrder,
   findOrder,

@@ -5,7 +5,7 @@ import { api, ok, refuse, withUser } from '../api'
 import { idOf, jsonBody } from '../data/http'
 import { applyForm, publishProblem, readForm } from '../data/recipe-form'
 import { findRecipe, nextRecipeId, recipes, type DemoRecipe } from '../data/recipes'
-import { nowText } from '../data/time'
+import { nowText } from '../clock'
 
 function blankRecipe(authorId: number): DemoRecipe {
   return {

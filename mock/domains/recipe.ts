@@ -10,7 +10,7 @@ import { idOf, jsonBody, paging, slice, text } from '../data/http'
 import { applyForm, publishProblem, readForm } from '../data/recipe-form'
 import { findRecipe, isListed, overallAvg, recipes, recordView, type DemoRecipe } from '../data/recipes'
 import { repliesOf, toRecipe, toReply, toReview, type Viewer } from '../data/rows'
-import { nowText, timeValue } from '../data/time'
+import { nowText, timeValue } from '../clock'
 import { currentUser } from '../session'
 
 const GONE = '菜谱不存在或已下架'

@@ -2,8 +2,9 @@
 import { http } from 'msw'
 import type { RewardCallbackExtra } from '@/api/types'
 import { api, bodyOf, ok, refuse, withUser } from '../api'
+import { seeded } from '../state'
 import { couponsOf, grantCoupon, STATUS_WORDS } from '../data/coupons'
-import { ymd } from '../data/moments'
+import { ymd } from '../clock'
 import {
   addPoints,
   advanceTask,
@@ -28,7 +29,7 @@ function pageOf(url: URL, fallback: number): { page: number; size: number } {
   return { page, size }
 }
 
-const codeSentAt = new Map<number, number>()
+const codeSentAt = seeded(new Map<number, number>())
 
 const NEW_USER_GIFT = { type: 1, value: 5, minAmount: 0, title: '新人5元水果券', description: '绑定手机号专享，无门槛，水果类商品可用' }
 

@@ -6,8 +6,10 @@
 import { http } from 'msw'
 import { api, ok, refuse } from '../api'
 import { rememberUpload } from '../data/uploads'
+import { onDemoReset } from '../state'
 
 let nextId = 9001
+onDemoReset(() => (nextId = 9001))
 
 function isFilePart(value: FormDataEntryValue | null): value is File {
   return typeof value === 'object' && value !== null && typeof (value as Blob).arrayBuffer === 'function'

@@ -2,7 +2,7 @@
 import { http } from 'msw'
 import type { ExerciseRecord, MealType, PlanQuestionnaire, RecognisedFood } from '@/api/types'
 import { api, bodyOf, currentUser, ok, refuse, withUser, type Reply } from '../api'
-import { daysBetween, parseDay, ymd } from '../data/moments'
+import { daysBetween, parseDay, ymd } from '../clock'
 import { recogniseExercise, recogniseFood } from '../data/nutrition'
 import {
   activePlanOf,

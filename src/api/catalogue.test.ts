@@ -5,9 +5,9 @@ import { api } from '~mock/api'
 import { DEMO_TOKEN } from '~mock/data/users'
 import { initStorage } from '@/platform/storage'
 import { memoryBackend } from '@/test/page'
-import type { CatalogueRow } from './catalogue-rows'
-import { rows as communityRows } from './catalogue-rows-community'
-import { rows as shopRows } from './catalogue-rows-shop'
+import type { CatalogueRow } from '@/test/endpoints/row'
+import { rows as communityRows } from '@/test/endpoints/community'
+import { rows as shopRows } from '@/test/endpoints/shop'
 import { getdetail } from './recipe'
 import { contlist } from './activity'
 import { oruserdata } from './user'
@@ -84,7 +84,7 @@ describe('endpoint catalogue', () => {
   })
 
   it('has one row per exported function of every endpoint module', () => {
-    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./config.ts', '!./catalogue-rows*.ts', '!./types.ts', '!./*.test.ts'], { eager: true })
+    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./config.ts', '!./types.ts', '!./*.test.ts'], { eager: true })
     const exported = Object.entries(modules).flatMap(([file, mod]) => {
       const name = file.replace(/^\.\//, '').replace(/\.ts$/, '')
       return Object.entries(mod)
@@ -113,7 +113,7 @@ describe('endpoint catalogue', () => {
     ['recipe', 14], ['publish', 2], ['works', 6], ['activity', 6], ['follow', 2], ['recommend', 4], ['search', 6], ['category', 4], ['user', 20], ['login', 8],
     ['address', 8], ['shop', 16], ['order', 10], ['tasks', 14], ['vip', 3], ['paytest', 1], ['ai', 2], ['weightloss', 19],
   ])('the %s module exports %i endpoint functions', (module, count) => {
-    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./config.ts', '!./catalogue-rows*.ts', '!./types.ts', '!./*.test.ts'], { eager: true })
+    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./config.ts', '!./types.ts', '!./*.test.ts'], { eager: true })
     const mod = modules[`./${module}.ts`]
     expect(mod).toBeDefined()
     expect(Object.values(mod).filter((value) => typeof value === 'function')).toHaveLength(count)

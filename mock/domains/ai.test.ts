@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '~mock/data/users'
 import { DEMO_SESSION_ID } from '~mock/data/ai'
 import { rememberUpload } from '~mock/data/uploads'
-import { resetShopDemo } from '~mock/data/reset-shop'
+import { resetDemoService } from '~mock/state'
 import { initStorage } from '@/platform/storage'
 import { memoryBackend } from '@/test/page'
-import { historymeg, newsations } from './ai'
-import type { AiAnswer, ChatHistoryPage } from './types'
+import { historymeg, newsations } from '@/api/ai'
+import type { AiAnswer, ChatHistoryPage } from '@/api/types'
 
 vi.mock('@/platform/ui')
 
@@ -14,7 +14,7 @@ const ask = async (question: string, more: Partial<Parameters<typeof newsations>
   (await newsations({ question, newSession: true, contentType: 'text', ...more })) as AiAnswer
 
 beforeEach(async () => {
-  resetShopDemo()
+  resetDemoService()
   await initStorage(memoryBackend({ token: DEMO_TOKEN }))
 })
 

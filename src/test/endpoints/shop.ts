@@ -1,14 +1,14 @@
 /** The endpoint table of the shop, order, AI, weight-loss, task, VIP and payment-test modules. */
-import * as address from './address'
-import * as ai from './ai'
-import type { CatalogueRow } from './catalogue-rows'
-import * as order from './order'
-import * as paytest from './paytest'
-import * as shop from './shop'
-import * as tasks from './tasks'
-import type { AddressForm, OrderRequest, PlanQuestionnaire, ShippingAddress } from './types'
-import * as vip from './vip'
-import * as weightloss from './weightloss'
+import * as address from '@/api/address'
+import * as ai from '@/api/ai'
+import type { CatalogueRow } from './row'
+import * as order from '@/api/order'
+import * as paytest from '@/api/paytest'
+import * as shop from '@/api/shop'
+import * as tasks from '@/api/tasks'
+import type { AddressForm, OrderRequest, PlanQuestionnaire, ShippingAddress } from '@/api/types'
+import * as vip from '@/api/vip'
+import * as weightloss from '@/api/weightloss'
 
 const shipping: ShippingAddress = {
   name: '张小麦',

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { issueToken } from '~mock/session'
 import { DEMO_TOKEN } from '~mock/data/users'
 import { findRecipe } from '~mock/data/recipes'
-import { resetShopDemo } from '~mock/data/reset-shop'
+import { resetDemoService } from '~mock/state'
 import { initStorage } from '@/platform/storage'
 import { getCurrentDateString } from '@/common/utils'
 import { memoryBackend } from '@/test/page'
@@ -18,8 +18,8 @@ import {
   posweight,
   recipestuijian,
   stortinfo,
-} from './weightloss'
-import type { DailyRecord, PlanQuestionnaire, RecommendPage, WeeklyMeals, WeightLossPlan } from './types'
+} from '@/api/weightloss'
+import type { DailyRecord, PlanQuestionnaire, RecommendPage, WeeklyMeals, WeightLossPlan } from '@/api/types'
 
 vi.mock('@/platform/ui')
 
@@ -50,7 +50,7 @@ const questionnaire: PlanQuestionnaire = {
 }
 
 beforeEach(async () => {
-  resetShopDemo()
+  resetDemoService()
   await initStorage(memoryBackend({ token: DEMO_TOKEN }))
 })
 

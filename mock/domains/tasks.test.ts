@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '~mock/data/users'
-import { resetShopDemo } from '~mock/data/reset-shop'
+import { resetDemoService } from '~mock/state'
 import { initStorage } from '@/platform/storage'
 import { getCurrentDateString } from '@/common/utils'
 import { memoryBackend } from '@/test/page'
-import { checkin, checkinstatus, claimcoupon, claimreward, couponslist, exchange, recordslist, rewardstu, taskstats } from './tasks'
-import type { CheckinDay, Coupon, TaskStats } from './types'
+import { checkin, checkinstatus, claimcoupon, claimreward, couponslist, exchange, recordslist, rewardstu, taskstats } from '@/api/tasks'
+import type { CheckinDay, Coupon, TaskStats } from '@/api/types'
 
 vi.mock('@/platform/ui')
 
@@ -16,7 +16,7 @@ const unused = async () => ((await couponslist({ page: 1, pageSize: 50, status: 
 const viewing = (type: string, date = '') => JSON.stringify({ type, date })
 
 beforeEach(async () => {
-  resetShopDemo()
+  resetDemoService()
   await initStorage(memoryBackend({ token: DEMO_TOKEN }))
 })
 

@@ -2,17 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '~mock/api'
 import { issueToken } from '~mock/session'
 import { DEMO_TOKEN, findUser } from '~mock/data/users'
-import { resetShopDemo } from '~mock/data/reset-shop'
+import { resetDemoService } from '~mock/state'
 import { initStorage } from '@/platform/storage'
 import { memoryBackend } from '@/test/page'
-import { postpayment } from './paytest'
-import { orderstu, packages, viporder } from './vip'
-import type { VipOrderResult } from './types'
+import { postpayment } from '@/api/paytest'
+import { orderstu, packages, viporder } from '@/api/vip'
+import type { VipOrderResult } from '@/api/types'
 
 vi.mock('@/platform/ui')
 
 beforeEach(async () => {
-  resetShopDemo()
+  resetDemoService()
   await initStorage(memoryBackend({ token: DEMO_TOKEN }))
 })
 

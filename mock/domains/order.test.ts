@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '~mock/api'
 import { DEMO_TOKEN } from '~mock/data/users'
-import { resetShopDemo } from '~mock/data/reset-shop'
+import { resetDemoService } from '~mock/state'
 import { initStorage } from '@/platform/storage'
 import { memoryBackend } from '@/test/page'
-import { cancelorders, confirmshop, createorders, orders, relogistics, rerefund, romeorder, submitreviews } from './order'
-import { getcarts, getLogistics, getreviews, orderdetail, ordernumPayment } from './shop'
-import { couponslist } from './tasks'
-import type { Order, OrderQuery, ShippingAddress } from './types'
+import { cancelorders, confirmshop, createorders, orders, relogistics, rerefund, romeorder, submitreviews } from '@/api/order'
+import { getcarts, getLogistics, getreviews, orderdetail, ordernumPayment } from '@/api/shop'
+import { couponslist } from '@/api/tasks'
+import type { Order, OrderQuery, ShippingAddress } from '@/api/types'
 
 vi.mock('@/platform/ui')
 
@@ -28,7 +28,7 @@ async function wechatConfirms(prepayId: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  resetShopDemo()
+  resetDemoService()
   await initStorage(memoryBackend({ token: DEMO_TOKEN }))
 })
 

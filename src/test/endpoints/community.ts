@@ -1,16 +1,16 @@
 /** The recipe, community, user and sign-in endpoints: one sample call each and what it must send. */
-import type { CatalogueRow } from './catalogue-rows'
-import * as activity from './activity'
-import * as category from './category'
-import * as follow from './follow'
-import * as login from './login'
-import * as publish from './publish'
-import * as recipe from './recipe'
-import * as recommend from './recommend'
-import * as search from './search'
-import * as user from './user'
-import * as works from './works'
-import type { RecipeForm } from './types'
+import type { CatalogueRow } from './row'
+import * as activity from '@/api/activity'
+import * as category from '@/api/category'
+import * as follow from '@/api/follow'
+import * as login from '@/api/login'
+import * as publish from '@/api/publish'
+import * as recipe from '@/api/recipe'
+import * as recommend from '@/api/recommend'
+import * as search from '@/api/search'
+import * as user from '@/api/user'
+import * as works from '@/api/works'
+import type { RecipeForm } from '@/api/types'
 
 const form: RecipeForm = {
   coverImageFileId: 9001,

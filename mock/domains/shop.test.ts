@@ -1,13 +1,13 @@
 import { existsSync } from 'node:fs'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '~mock/data/users'
-import { resetShopDemo } from '~mock/data/reset-shop'
+import { resetDemoService } from '~mock/state'
 import { categories, products, reviews } from '~mock/data/shop'
 import { mealPool } from '~mock/data/plan'
 import { initStorage } from '@/platform/storage'
 import { memoryBackend } from '@/test/page'
-import { addcart, adddelnum, calprle, cartstuter, delshops, getcarts, getreviews, productsdell, shoplist } from './shop'
-import type { CartItem, ShippingAddress } from './types'
+import { addcart, adddelnum, calprle, cartstuter, delshops, getcarts, getreviews, productsdell, shoplist } from '@/api/shop'
+import type { CartItem, ShippingAddress } from '@/api/types'
 
 vi.mock('@/platform/ui')
 
@@ -20,7 +20,7 @@ async function cart(): Promise<CartItem[]> {
 }
 
 beforeEach(async () => {
-  resetShopDemo()
+  resetDemoService()
   await initStorage(memoryBackend({ token: DEMO_TOKEN }))
 })
 

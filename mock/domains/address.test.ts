@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { issueToken } from '~mock/session'
 import { DEMO_TOKEN } from '~mock/data/users'
-import { resetShopDemo } from '~mock/data/reset-shop'
+import { resetDemoService } from '~mock/state'
 import { initStorage } from '@/platform/storage'
 import { memoryBackend } from '@/test/page'
-import { addAddress, deleteAddress, getAddressById, getAddressList, getregion, setDefaultAddress, updateAddress } from './address'
-import type { Address, AddressForm } from './types'
+import { addAddress, deleteAddress, getAddressById, getAddressList, getregion, setDefaultAddress, updateAddress } from '@/api/address'
+import type { Address, AddressForm } from '@/api/types'
 
 vi.mock('@/platform/ui')
 
@@ -33,7 +33,7 @@ async function book(): Promise<Address[]> {
 const defaults = async () => (await book()).filter((a) => a.isDefault).map((a) => a.id)
 
 beforeEach(async () => {
-  resetShopDemo()
+  resetDemoService()
   await initStorage(memoryBackend({ token: DEMO_TOKEN }))
 })
 
