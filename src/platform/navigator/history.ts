@@ -8,8 +8,11 @@
  * stack operations one by one: after every change it compares what the browser holds with the
  * stack and walks back to the deepest entry both still share, then replaces and pushes the rest.
  * While a walk of its own, or a back the user started, is still under way it waits for it.
+ *
+ * The page on top may keep a back the browser made (its back button, the iOS edge swipe): the
+ * mirror then walks forward again to the page's own entry, and the stack stays as it was.
  */
-import { navigateBack, onStackChange, stack, type PageEntry } from './navigator'
+import { navigateBack, onStackChange, pageKeepsBack, stack, topEntry, type PageEntry } from './navigator'
 import { buildUrl } from './url'
 
 interface MirrorState {
@@ -82,12 +85,24 @@ function onPopState(event: PopStateEvent): void {
     return
   }
   if (state.xz < at) {
+    if (keptByPage()) return restore(state.xz)
     backTo(state.xz)
   } else if (state.xz > at) {
     // Forward leads to pages that were already left: return to where the stack is.
     walking = true
     history.go(at - state.xz)
   }
+}
+
+function keptByPage(): boolean {
+  const top = topEntry()
+  return top !== undefined && stack.length > 1 && pageKeepsBack(top, 'popstate')
+}
+
+/** The browser went back to `depth` but the page stays: walk forward to its entry again. */
+function restore(depth: number): void {
+  walking = true
+  history.go(at - depth)
 }
 
 /** Notes where the browser now stands; an entry not written by this run holds nothing known. */

@@ -5,7 +5,7 @@
  */
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { EventChannel } from './eventChannel'
-import type { HookName, PageEntry } from './navigator'
+import type { BackSource, HookName, PageEntry } from './stack'
 import type { PageQuery } from './url'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
@@ -42,6 +42,18 @@ export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefres
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onTabItemTap = (fn: (e: TabItemTapEvent) => unknown) => register('tabItemTap', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('pageScroll', fn)
+
+export interface BackPressEvent {
+  /** 'backbutton': the Android back key; 'popstate': the browser's back or the iOS edge swipe. */
+  from: BackSource
+}
+
+/**
+ * A back the user asked for with the Android key, the browser's back or the iOS edge swipe,
+ * while this page is on top. Return true to stay (the page then says why, e.g. in a dialog);
+ * anything else lets the back go on. The page's own `navigateBack()` never comes here.
+ */
+export const onBackPress = (fn: (e: BackPressEvent) => boolean | void) => register('backPress', fn)
 
 /** The channel the opener set up when it pushed this page. */
 export function getOpenerEventChannel(): EventChannel | undefined {

@@ -5,6 +5,7 @@ export {
   getCurrentPages,
   isRoutable,
   navigateBack,
+  navigateBackFrom,
   navigateTo,
   pageScrollTo,
   reLaunch,
@@ -19,6 +20,7 @@ export {
 } from './navigator'
 export {
   getOpenerEventChannel,
+  onBackPress,
   onHide,
   onLoad,
   onPageScroll,
@@ -29,6 +31,7 @@ export {
   onTabItemTap,
   onUnload,
   useCurrentPage,
+  type BackPressEvent,
   type TabItemTapEvent,
 } from './hooks'
 export { EventChannel } from './eventChannel'

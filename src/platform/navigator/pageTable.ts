@@ -123,9 +123,6 @@ export const WINDOW_DEFAULTS = {
   backgroundColor: '#f8f8f8',
 } as const
 
-/** Distance from the end, in px, at which the reach-bottom event fires. */
-export const REACH_BOTTOM_DISTANCE = 100
-
 export interface TabItem {
   text: string
   pagePath: string

@@ -1,0 +1,192 @@
+/**
+ * The page stack and the page hooks. Lower pages stay alive (mounted, hidden); tab pages are
+ * roots created on their first visit and kept until a relaunch. This module holds what the stack
+ * is and how a page hears about it; the operations that change it live in operations.ts.
+ */
+import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { EventChannel } from './eventChannel'
+import { findPage, type PageConfig } from './pageTable'
+import type { PageQuery } from './url'
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'hide'
+  | 'unload'
+  | 'ready'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'tabItemTap'
+  | 'pageScroll'
+  | 'backPress'
+
+type HookFn = (arg?: never) => unknown
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: PageQuery
+  config: PageConfig
+  component: Component
+  /** The channel set up by the page that pushed this one (getOpenerEventChannel). */
+  channel: EventChannel
+  hooks: Map<HookName, Set<HookFn>>
+  title: Ref<string>
+  refreshing: Ref<boolean>
+  scrollEl: HTMLElement | null
+  /** Set once the page's component has mounted and its load hooks have run. */
+  started: boolean
+  visible: Ref<boolean>
+}
+
+export type PageLoader = () => Promise<Component | { default: Component }>
+
+/** What changed the stack last. */
+export type StackOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack' | 'start'
+
+/** Notified after every change of the top page (the address-bar mirror listens). */
+export type StackListener = (change: { op: StackOp; delta: number; top: PageEntry; depth: number }) => void
+
+let nextId = 1
+let loaders: Record<string, PageLoader> = {}
+const stackListeners = new Set<StackListener>()
+
+/** The stack, bottom first; its first entry is a root (a tab page or a relaunched page). */
+export const stack = shallowReactive<PageEntry[]>([])
+/** Live tab pages by path, including those hidden under another tab. */
+export const tabs = shallowReactive(new Map<string, PageEntry>())
+
+export const currentTab = ref('')
+
+/** Maps page paths to their lazily loaded components; only those pages can be opened. */
+export function registerPages(map: Record<string, PageLoader>): void {
+  loaders = { ...map }
+}
+
+export function isRoutable(path: string): boolean {
+  return path.replace(/^\//, '') in loaders && findPage(path) !== undefined
+}
+
+export function onStackChange(listener: StackListener): () => void {
+  stackListeners.add(listener)
+  return () => stackListeners.delete(listener)
+}
+
+export function notifyStackChange(op: StackOp, delta: number): void {
+  const top = topEntry()
+  if (!top) return
+  for (const listener of [...stackListeners]) listener({ op, delta, top, depth: stack.length - 1 })
+}
+
+export function getCurrentPages(): PageEntry[] {
+  return [...stack]
+}
+
+export function topEntry(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+/** Loads a page's component and makes its entry; a text says why it could not. */
+export async function createEntry(path: string, query: PageQuery, channel: EventChannel): Promise<PageEntry | string> {
+  const config = findPage(path)
+  const loader = loaders[path]
+  if (!config || !loader) return `page "${path}" is not found`
+  let loaded: Component | { default: Component }
+  try {
+    loaded = await loader()
+  } catch (error) {
+    console.error('页面加载失败:', path, error)
+    return `page "${path}" failed to load`
+  }
+  const component = 'default' in (loaded as object) ? (loaded as { default: Component }).default : (loaded as Component)
+  return markRaw<PageEntry>({
+    id: nextId++,
+    route: path,
+    query,
+    config,
+    component: markRaw(component),
+    channel,
+    hooks: new Map(),
+    title: ref(config.title),
+    refreshing: ref(false),
+    scrollEl: null,
+    started: false,
+    visible: ref(false),
+  })
+}
+
+// ---- hooks -------------------------------------------------------------------------------
+
+function logHookError(entry: PageEntry, name: HookName, error: unknown) {
+  console.error(`页面 ${entry.route} 的 ${name} 出错:`, error)
+}
+
+export function callHook(entry: PageEntry, name: HookName, arg?: unknown): void {
+  for (const fn of [...(entry.hooks.get(name) ?? [])]) {
+    try {
+      const result = (fn as (a: unknown) => unknown)(arg)
+      if (result instanceof Promise) result.catch((e: unknown) => logHookError(entry, name, e))
+    } catch (error) {
+      logHookError(entry, name, error)
+    }
+  }
+}
+
+/** Where a back that a page may stop comes from. */
+export type BackSource = 'backbutton' | 'popstate'
+
+/**
+ * Asks the page whether it keeps a back from `from` (the Android key, or the browser's back and
+ * the iOS edge swipe, both of which move the history): true when one of its handlers says so.
+ */
+export function pageKeepsBack(entry: PageEntry, from: BackSource): boolean {
+  let keep = false
+  for (const fn of [...(entry.hooks.get('backPress') ?? [])]) {
+    try {
+      if ((fn as (a: unknown) => unknown)({ from }) === true) keep = true
+    } catch (error) {
+      logHookError(entry, 'backPress', error)
+    }
+  }
+  return keep
+}
+
+export function showEntry(entry: PageEntry): void {
+  entry.visible.value = true
+  if (entry.started) callHook(entry, 'show')
+}
+
+export function hideEntry(entry: PageEntry): void {
+  if (!entry.visible.value) return
+  entry.visible.value = false
+  // A hidden page shows no indicator; its late stopPullDownRefresh would reach the page on top.
+  entry.refreshing.value = false
+  if (entry.started) callHook(entry, 'hide')
+}
+
+export function unloadEntry(entry: PageEntry): void {
+  // A page that leaves the stack gets its unload hook only, not a hide before it.
+  entry.visible.value = false
+  if (entry.started) callHook(entry, 'unload')
+  entry.hooks.clear()
+}
+
+/** Called by the page host once the page's component has mounted. */
+export function pageMounted(entry: PageEntry, scrollEl: HTMLElement | null): void {
+  entry.scrollEl = scrollEl
+  if (entry.started) return
+  entry.started = true
+  callHook(entry, 'load', { ...entry.query })
+  if (entry.visible.value) callHook(entry, 'show')
+  callHook(entry, 'ready')
+}
+
+/** Empties the stack, unloading every page; for a restart. */
+export function clearStack(): void {
+  for (const entry of [...stack].reverse()) unloadEntry(entry)
+  for (const entry of tabs.values()) if (!stack.includes(entry)) unloadEntry(entry)
+  stack.splice(0, stack.length)
+  tabs.clear()
+  currentTab.value = ''
+  stackListeners.clear()
+}
