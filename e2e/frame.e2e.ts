@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openApp, route, topPage } from './support'
+import { closeBrowser, openApp, route, test, topPage } from './support'
 
 afterAll(closeBrowser)
 
@@ -278,5 +278,59 @@ describe('the address bar and the browser buttons follow the page stack', () => 
     expect(await app.page.evaluate(() => window.nav.log.filter((l) => l.startsWith('recipe.load')))).toHaveLength(1)
     expect(app.errors).toEqual([])
     await app.close()
+  })
+})
+
+describe('backs a page keeps, and double taps', () => {
+  const RELEASE = 'pages/home/release/release'
+  const AGREEMENT = 'pages/login/agreement/agreement'
+
+  test('a page keeps the browser back once, the address stays on it, and a back it lets go leaves it', async ({ open }) => {
+    const app = await open(STACK_FIXTURE)
+    await app.page.waitForFunction(() => window.nav?.routes().length === 1)
+    await run(app, (nav) => nav.navigateTo('/pages/home/release/release'))
+    await settled(app, [HOME, RELEASE], '/pages/home/release/release')
+    await app.page.evaluate(() => (window.nav.keepBack = true))
+    await app.page.goBack()
+    await expect.poll(() => app.page.evaluate(() => window.nav.log.filter((l) => l.startsWith('form.backPress')))).toEqual([
+      'form.backPress(popstate)',
+    ])
+    await settled(app, [HOME, RELEASE], '/pages/home/release/release')
+    // Walking forward to the page's entry again asked the page nothing more.
+    expect(await app.page.evaluate(() => window.nav.log.filter((l) => l.startsWith('form.backPress')))).toHaveLength(1)
+    await app.page.evaluate(() => (window.nav.keepBack = false))
+    await app.page.goBack()
+    await settled(app, [HOME], '/pages/home/index/index')
+  })
+
+  test('a double tap on the bar back leaves one page; a later tap leaves the next', async ({ open }) => {
+    const app = await open(STACK_FIXTURE)
+    await app.page.waitForFunction(() => window.nav?.routes().length === 1)
+    await run(app, async (nav) => {
+      await nav.navigateTo('/pages/home/follow/follow')
+      await nav.navigateTo('/pages/login/login')
+      await nav.navigateTo('/pages/login/agreement/agreement')
+    })
+    await settled(app, [HOME, FOLLOW, LOGIN, AGREEMENT], '/pages/login/agreement/agreement')
+    await topPage(app.page).getByRole('button', { name: '返回' }).dblclick()
+    await settled(app, [HOME, FOLLOW, LOGIN], '/pages/login/login')
+    // The login page is still there, with what it held.
+    expect(await app.page.evaluate(() => window.nav.log.filter((l) => l.startsWith('login.unload')))).toEqual([])
+    // A tap once the revealed page has settled is a back of its own.
+    await app.page.waitForTimeout((await app.page.evaluate(() => window.nav.settleMs)) + 50)
+    await topPage(app.page).getByRole('button', { name: '返回' }).click()
+    await settled(app, [HOME, FOLLOW], '/pages/home/follow/follow')
+  })
+
+  test('a double tap on a link opens its page once', async ({ open }) => {
+    const app = await open(STACK_FIXTURE)
+    await app.page.waitForFunction(() => window.nav?.routes().length === 1)
+    const results = await run(app, (nav) =>
+      Promise.all([nav.navigateTo('/pages/home/follow/follow'), nav.navigateTo('/pages/home/follow/follow')]),
+    )
+    expect((results as { ok: boolean }[]).map((r) => r.ok)).toEqual([true, false])
+    await settled(app, [HOME, FOLLOW], '/pages/home/follow/follow')
+    await app.page.goBack()
+    await settled(app, [HOME], '/pages/home/index/index')
   })
 })

@@ -1,0 +1,175 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp, settle, stubPage, unmountApp } from '@/test/page'
+import { tap } from '@/test/dom'
+import { PAGE_SETTLE_MS, getCurrentPages, handleBackKey, navigateBack, navigateTo, type PageLoader } from './navigator'
+import { onBackPress, onReachBottom, type BackPressEvent } from './hooks'
+
+const log: string[] = []
+/** What each page's back handler answers; absent means it lets the back go on. */
+const keeps = new Map<string, boolean>()
+
+function eventPage(name: string): PageLoader {
+  const component = defineComponent({
+    setup() {
+      onReachBottom(() => log.push(`${name}.bottom`))
+      onBackPress((e: BackPressEvent) => {
+        log.push(`${name}.back(${e.from})`)
+        return keeps.get(name) ?? false
+      })
+      return () => h('div', { class: `page-${name}` }, name)
+    },
+  })
+  return () => Promise.resolve({ default: component })
+}
+
+const pages = {
+  'pages/home/index/index': eventPage('home'),
+  // Flagged for the reach-bottom event in the page table.
+  'pages/my/fans/fans': eventPage('fans'),
+  // Not flagged: the follow feed pages on the same event without it.
+  'pages/home/follow/follow': eventPage('follow'),
+  'pages/login/login': eventPage('login'),
+  'pages/login/agreement/agreement': eventPage('agreement'),
+  'pages/food/fooddetail/fooddetail': stubPage('detail'),
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+async function open(...urls: string[]) {
+  log.length = 0
+  keeps.clear()
+  const app = await mountApp('pages/home/index/index', { pages })
+  for (const url of urls) await navigateTo(url)
+  await settle()
+  log.length = 0
+  return app
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  unmountApp()
+})
+
+/** Scrolls the top page's scroll area so that its end is `fromEnd` px below the visible part. */
+function scrollTo(app: Awaited<ReturnType<typeof open>>, fromEnd: number) {
+  const el = app.top().scrollEl as HTMLElement
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+  el.scrollTop = 2000 - 600 - fromEnd
+  el.dispatchEvent(new Event('scroll'))
+}
+
+describe('reach-bottom event', () => {
+  it.each([
+    { kind: 'a page flagged for it', url: '/pages/my/fans/fans', name: 'fans', distance: 100 },
+    { kind: 'any other page', url: '/pages/home/follow/follow', name: 'follow', distance: 50 },
+  ])('fires on $kind once it is scrolled to within $distance px of its end', async ({ url, name, distance }) => {
+    const app = await open(url)
+    scrollTo(app, distance + 1)
+    expect(log).toEqual([])
+    scrollTo(app, distance)
+    expect(log).toEqual([`${name}.bottom`])
+    // Scrolling on inside the zone asks nothing more; leaving it and coming back asks again.
+    scrollTo(app, 0)
+    expect(log).toEqual([`${name}.bottom`])
+    scrollTo(app, 400)
+    scrollTo(app, distance - 10)
+    expect(log).toEqual([`${name}.bottom`, `${name}.bottom`])
+  })
+
+  it('a tab page gets it too, at 50 px', async () => {
+    const app = await open()
+    scrollTo(app, 60)
+    scrollTo(app, 50)
+    expect(log).toEqual(['home.bottom'])
+  })
+})
+
+describe('back key', () => {
+  it('goes back when the page lets it, and asks the page each time', async () => {
+    await open('/pages/login/login', '/pages/login/agreement/agreement')
+    const leave = vi.fn()
+    await handleBackKey(leave)
+    expect(routes()).toEqual(['pages/home/index/index', 'pages/login/login'])
+    expect(log).toEqual(['agreement.back(backbutton)'])
+  })
+
+  it('stays when the page keeps it, also on a root page, which then does not leave the app', async () => {
+    await open('/pages/login/login')
+    keeps.set('login', true)
+    keeps.set('home', true)
+    const leave = vi.fn()
+    expect((await handleBackKey(leave)).ok).toBe(false)
+    expect(routes()).toEqual(['pages/home/index/index', 'pages/login/login'])
+    keeps.set('login', false)
+    await handleBackKey(leave)
+    expect(routes()).toEqual(['pages/home/index/index'])
+    await handleBackKey(leave)
+    expect(leave).not.toHaveBeenCalled()
+    keeps.set('home', false)
+    await handleBackKey(leave)
+    expect(leave).toHaveBeenCalledTimes(1)
+    expect(log).toEqual(['login.back(backbutton)', 'login.back(backbutton)', 'home.back(backbutton)', 'home.back(backbutton)'])
+  })
+
+  it("never stops the page's own back", async () => {
+    await open('/pages/login/login')
+    keeps.set('login', true)
+    await navigateBack()
+    expect(routes()).toEqual(['pages/home/index/index'])
+    expect(log).toEqual([])
+  })
+
+  it('a handler that throws lets the back go on', async () => {
+    const Broken = defineComponent({
+      setup() {
+        onBackPress(() => {
+          throw new Error('boom')
+        })
+        return () => h('p', 'broken')
+      },
+    })
+    await mountApp('pages/home/index/index', { pages: { ...pages, 'pages/home/follow/follow': () => Promise.resolve({ default: Broken }) } })
+    await navigateTo('/pages/home/follow/follow')
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await handleBackKey(vi.fn())
+    expect(routes()).toEqual(['pages/home/index/index'])
+    expect(error).toHaveBeenCalled()
+  })
+})
+
+describe('double taps', () => {
+  it('a second push of the same address while the first runs is ignored; another address is not', async () => {
+    await open()
+    const [first, second, other] = await Promise.all([
+      navigateTo('/pages/food/fooddetail/fooddetail?id=1'),
+      navigateTo('/pages/food/fooddetail/fooddetail?id=1'),
+      navigateTo('/pages/food/fooddetail/fooddetail?id=2'),
+    ])
+    expect([first.ok, second.ok, other.ok]).toEqual([true, false, true])
+    expect(getCurrentPages().map((p) => p.query.id)).toEqual([undefined, '1', '2'])
+    // Once it has opened, the same address may be pushed again.
+    expect((await navigateTo('/pages/food/fooddetail/fooddetail?id=1')).ok).toBe(true)
+  })
+
+  it('a second back asked from the same page before the first is done is ignored', async () => {
+    await open('/pages/login/login', '/pages/login/agreement/agreement')
+    const results = await Promise.all([navigateBack(), navigateBack()])
+    expect(results.map((r) => r.ok)).toEqual([true, false])
+    expect(routes()).toEqual(['pages/home/index/index', 'pages/login/login'])
+  })
+
+  it('a double tap on the bar back leaves one page: the page below keeps its form', async () => {
+    vi.useFakeTimers()
+    const app = await open('/pages/login/login', '/pages/login/agreement/agreement')
+    await tap('button[aria-label="返回"]', app.topElement)
+    expect(routes()).toEqual(['pages/home/index/index', 'pages/login/login'])
+    // The second tap lands on the bar of the page just revealed.
+    await tap('button[aria-label="返回"]', app.topElement)
+    expect(routes()).toEqual(['pages/home/index/index', 'pages/login/login'])
+    await vi.advanceTimersByTimeAsync(PAGE_SETTLE_MS)
+    await tap('button[aria-label="返回"]', app.topElement)
+    expect(routes()).toEqual(['pages/home/index/index'])
+  })
+})
