@@ -1,27 +1,47 @@
 /**
  * The network monitor behind the offline view of the tab pages: a check of the current network,
- * the platform's change reports, and the re-test every 3000 ms that a retry starts. One re-test
- * timer at a time; everything stops when the owning page unloads.
+ * the platform's change reports, and the re-test every 3000 ms that a retry starts. It checks
+ * (unless told not to) and listens as soon as it is created; one re-test timer at a time;
+ * everything stops when the owning page unloads or the owning scope ends.
  */
-import { getCurrentScope, onScopeDispose, readonly, ref } from 'vue'
+import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
 import { useCurrentPage, onUnload } from '@/platform/navigator'
 import { getNetworkType, onNetworkStatusChange, type NetworkStatus } from '@/platform/network'
 import { showToast } from '@/platform/ui'
 
 export const RETEST_INTERVAL_MS = 3000
 
+/** What found the network: a check (the first one, a retry, a re-test tick) or a change report. */
+export type OnlineSource = 'check' | 'report'
+
 export interface NetworkMonitorOptions {
-  /** Runs after a check that found the network. */
-  onCheckOnline?: () => void
-  /** Runs after the platform reported a connection (the "网络已恢复" toast is already up). */
-  onRestored?: () => void
-  /** Whether a check that finds the network ends the re-test; true unless a page says otherwise. */
+  /**
+   * Runs when a check finds the network (`'check'`) and after the platform reported a connection
+   * (`'report'`, the "网络已恢复" toast is already up). Pages that reload alike on both ignore the source.
+   */
+  onOnline?: (source: OnlineSource) => void
+  /** Check the network at once; default true. Listening starts at once either way. */
+  immediate?: boolean
+  /** Whether a check that finds the network ends the re-test; default true. */
   checkEndsRetest?: boolean
+  /** Re-test interval in ms; default 3000. */
   interval?: number
 }
 
-export function useNetworkMonitor(options: NetworkMonitorOptions = {}) {
-  const { onCheckOnline, onRestored, checkEndsRetest = true, interval = RETEST_INTERVAL_MS } = options
+export interface NetworkMonitorReturn {
+  isConnected: Readonly<Ref<boolean>>
+  /** True while the periodic re-test runs. */
+  retesting: Readonly<Ref<boolean>>
+  /** Asks the platform now; resolves whether the network is there (a failed query counts as none). */
+  check(): Promise<boolean>
+  /** The offline view's retry: "正在重试...", a check now, then one every interval until the network is found. */
+  retry(): void
+  /** Stops testing and listening; the owner's end calls it too. */
+  stop(): void
+}
+
+export function useNetworkMonitor(options: NetworkMonitorOptions = {}): NetworkMonitorReturn {
+  const { onOnline, immediate = true, checkEndsRetest = true, interval = RETEST_INTERVAL_MS } = options
   const isConnected = ref(true)
   const retesting = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
@@ -30,7 +50,7 @@ export function useNetworkMonitor(options: NetworkMonitorOptions = {}) {
   // Counts change reports: a check that was asked before the latest report holds older news.
   let reports = 0
 
-  async function checkNetworkStatus(): Promise<boolean> {
+  async function check(): Promise<boolean> {
     const asked = reports
     let online: boolean
     try {
@@ -43,52 +63,46 @@ export function useNetworkMonitor(options: NetworkMonitorOptions = {}) {
     if (stopped || asked !== reports) return online
     isConnected.value = online
     if (online) {
-      if (checkEndsRetest) stopAutoCheck()
-      onCheckOnline?.()
+      if (checkEndsRetest) stopRetest()
+      onOnline?.('check')
     }
     return online
   }
 
-  function stopAutoCheck(): void {
+  function stopRetest(): void {
     if (timer !== undefined) clearInterval(timer)
     timer = undefined
     retesting.value = false
   }
 
-  function startAutoCheck(): void {
-    stopAutoCheck()
+  function startRetest(): void {
+    stopRetest()
     if (stopped) return
     retesting.value = true
-    timer = setInterval(() => void checkNetworkStatus(), interval)
+    timer = setInterval(() => void check(), interval)
   }
 
-  function handleNetworkRestore(status: NetworkStatus): void {
+  function onReport(status: NetworkStatus): void {
     if (stopped) return
     reports++
     isConnected.value = status.isConnected
     if (!status.isConnected) return
     showToast({ title: '网络已恢复', icon: 'success' })
-    stopAutoCheck()
-    onRestored?.()
+    stopRetest()
+    onOnline?.('report')
   }
 
-  /** The offline view's retry: test now, then every `interval` until the network is found. */
-  function handleRetry(): void {
+  function retry(): void {
+    if (stopped) return
     showToast({ title: '正在重试...', icon: 'loading' })
     // The timer starts before the first check resolves, so a check that finds the network ends it.
-    startAutoCheck()
-    void checkNetworkStatus()
-  }
-
-  /** Starts listening to the platform's change reports (once). */
-  function listen(): void {
-    if (unsubscribe || stopped) return
-    unsubscribe = onNetworkStatusChange(handleNetworkRestore)
+    startRetest()
+    void check()
   }
 
   function stop(): void {
     stopped = true
-    stopAutoCheck()
+    stopRetest()
     unsubscribe?.()
     unsubscribe = undefined
   }
@@ -96,16 +110,8 @@ export function useNetworkMonitor(options: NetworkMonitorOptions = {}) {
   if (useCurrentPage()) onUnload(stop)
   if (getCurrentScope()) onScopeDispose(stop)
 
-  return {
-    isConnected: readonly(isConnected),
-    /** True while the periodic re-test runs. */
-    retesting: readonly(retesting),
-    checkNetworkStatus,
-    handleRetry,
-    handleNetworkRestore,
-    startAutoCheck,
-    stopAutoCheck,
-    listen,
-    stop,
-  }
+  if (immediate) void check()
+  unsubscribe = onNetworkStatusChange(onReport)
+
+  return { isConnected: readonly(isConnected), retesting: readonly(retesting), check, retry, stop }
 }

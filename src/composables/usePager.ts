@@ -1,18 +1,22 @@
 /**
- * Paging of page-counted lists (pages count from 1) with the three footer states. A list ends
- * when the service says so (`totalPages`, `total`) or, without those, on a page shorter than
- * the page size. A failed page appends nothing and keeps the page number, so the next attempt
- * asks for the same page again.
+ * Paging of page-counted lists (pages count from 1) with the states of the load-more footer. A
+ * list ends when the service says so (`totalPages`, `total`) or, without those, on a page shorter
+ * than the page size. A failed page appends nothing and keeps the page number, so the next
+ * attempt (the next bottom event, or a tap on the footer's error line) asks for the same page.
  */
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 
+/** The three states of a list's paging. */
 export type LoadStatus = 'more' | 'loading' | 'noMore'
+/** What the load-more footer shows: the paging state, or the failure of the last next page. */
+export type FooterStatus = LoadStatus | 'error'
 
 /** Footer texts of pages that give none of their own. */
-export const LOAD_MORE_TEXTS: Readonly<Record<LoadStatus, string>> = {
+export const LOAD_MORE_TEXTS: Readonly<Record<FooterStatus, string>> = {
   more: '上拉显示更多',
   loading: '正在加载...',
   noMore: '没有更多数据了',
+  error: '加载失败，点击重试',
 }
 
 export interface PagedRows<T> {
@@ -27,8 +31,36 @@ export type PageResult<T> = T[] | PagedRows<T> | null | undefined
 export interface PagerOptions<T> {
   pageSize: number
   fetchPage: (page: number, pageSize: number) => Promise<PageResult<T>>
-  /** Log line of a failed next page. */
+  /** Log line of a failed next page; "加载更多失败:" unless a page says otherwise. */
   failureLog?: string
+  /** Log line of a failed reload; "加载失败:" unless a page says otherwise. */
+  reloadFailureLog?: string
+  /** Whether a short first page ends the list; true unless only a short next page may end it. */
+  firstPageEnds?: boolean
+}
+
+export interface PagerReturn<T> {
+  list: ShallowRef<T[]>
+  /** The next page to ask for. */
+  currentPage: Ref<number>
+  hasMore: Ref<boolean>
+  /** A next page is on its way. */
+  loading: Ref<boolean>
+  /** The last next page failed; cleared by the next attempt and by a new first page. */
+  failed: Ref<boolean>
+  status: ComputedRef<LoadStatus>
+  footerStatus: ComputedRef<FooterStatus>
+  /** Puts a freshly loaded first page in place; the next page asked for is 2. */
+  replace(rows: T[], more?: boolean): void
+  /**
+   * Loads page 1 (through `fetchPage`, or `load` when the page fetches its first page together
+   * with other lists) and replaces the list with it. Resolves true when this answer was put in
+   * place; a failure keeps what is shown, and so does an answer that arrives after a reload
+   * started later has already been put in place.
+   */
+  reload(load?: () => Promise<PageResult<T>>): Promise<boolean>
+  /** Loads the next page unless one is loading or the list has ended. */
+  loadMore(): Promise<boolean>
 }
 
 function rowsOf<T>(result: PageResult<T>): T[] | undefined {
@@ -37,16 +69,29 @@ function rowsOf<T>(result: PageResult<T>): T[] | undefined {
   return undefined
 }
 
-export function usePager<T>(options: PagerOptions<T>) {
-  const { pageSize, fetchPage, failureLog = '加载更多失败:' } = options
+export function usePager<T>(options: PagerOptions<T>): PagerReturn<T> {
+  const {
+    pageSize,
+    fetchPage,
+    failureLog = '加载更多失败:',
+    reloadFailureLog = '加载失败:',
+    firstPageEnds = true,
+  } = options
   const list = shallowRef<T[]>([])
-  /** The next page to ask for. */
   const currentPage = ref(1)
   const hasMore = ref(true)
   const loading = ref(false)
+  const failed = ref(false)
   const status = computed<LoadStatus>(() => (loading.value ? 'loading' : hasMore.value ? 'more' : 'noMore'))
-  // Bumped whenever the list is replaced, so that a next page asked for the old list is dropped.
+  const footerStatus = computed<FooterStatus>(() =>
+    status.value === 'more' && failed.value ? 'error' : status.value,
+  )
+  // Race guards. `generation` is bumped whenever the list is replaced, so a next page asked for
+  // the old list is dropped. Reloads are numbered as they start; `shown` is the number of the
+  // newest one put in place, and an older answer arriving after it is dropped.
   let generation = 0
+  let started = 0
+  let shown = 0
 
   function endsList(result: PageResult<T>, rows: T[], page: number, count: number): boolean {
     if (result && !Array.isArray(result)) {
@@ -56,51 +101,61 @@ export function usePager<T>(options: PagerOptions<T>) {
     return rows.length < pageSize
   }
 
-  /** Puts a freshly loaded first page in place; the next page asked for is 2. */
-  function replace(rows: T[], more = true): void {
+  function put(rows: T[], more: boolean): void {
     generation++
     list.value = rows
     currentPage.value = 2
     hasMore.value = more
+    failed.value = false
   }
 
-  /** Loads page 1 and replaces the list with it; a failure keeps what is shown. */
-  async function reload(): Promise<boolean> {
+  function replace(rows: T[], more = true): void {
+    put(rows, more)
+    // What the page put in place is newer than any reload still on its way.
+    shown = started
+  }
+
+  async function reload(load: () => Promise<PageResult<T>> = () => fetchPage(1, pageSize)): Promise<boolean> {
+    const ticket = ++started
     try {
-      const result = await fetchPage(1, pageSize)
+      const result = await load()
       const rows = rowsOf(result)
       if (!rows) {
-        console.error('加载失败:', result)
+        console.error(reloadFailureLog, result)
         return false
       }
-      replace(rows, !endsList(result, rows, 1, rows.length))
+      if (ticket <= shown) return false
+      put(rows, !firstPageEnds || !endsList(result, rows, 1, rows.length))
+      shown = ticket
       return true
     } catch (error) {
-      console.error('加载失败:', error)
+      console.error(reloadFailureLog, error)
       return false
     }
   }
 
-  /** Loads the next page unless one is loading or the list has ended. */
   async function loadMore(): Promise<boolean> {
     if (loading.value || !hasMore.value) return false
     loading.value = true
+    failed.value = false
     const page = currentPage.value
     const asked = generation
     try {
       const result = await fetchPage(page, pageSize)
+      if (asked !== generation) return false
       const rows = rowsOf(result)
       if (!rows) {
         console.error(failureLog, result)
+        failed.value = true
         return false
       }
-      if (asked !== generation) return false
       const next = [...list.value, ...rows]
       if (endsList(result, rows, page, next.length)) hasMore.value = false
       list.value = next
       currentPage.value = page + 1
       return true
     } catch (error) {
+      if (asked === generation) failed.value = true
       console.error(failureLog, error)
       return false
     } finally {
@@ -108,5 +163,5 @@ export function usePager<T>(options: PagerOptions<T>) {
     }
   }
 
-  return { list, currentPage, hasMore, loading, status, replace, reload, loadMore }
+  return { list, currentPage, hasMore, loading, failed, status, footerStatus, replace, reload, loadMore }
 }

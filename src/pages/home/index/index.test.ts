@@ -9,6 +9,7 @@ import { useRealUi } from '@/test/ui'
 import { setAdProvider } from '@/platform/ads'
 import { setStorageSync, type StorageKey } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/navigator'
+import { tapText } from '@/test/dom'
 import { fakeNetwork, type FakeNetwork } from '@/test/network'
 import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
 
@@ -306,6 +307,44 @@ describe('home tab: the lists', () => {
     await scrollToEnd(app)
     expect(calls.hot.at(-1)).toEqual({ page: '2', pageSize: '10' })
     expect(grid(app, 'hot')).toHaveLength(20)
+  })
+
+  it('of two reloads the later one stays even when the earlier one answers last', async () => {
+    const app = await openHome()
+    let release!: () => void
+    const slow = new Promise<void>((r) => (release = r))
+    let asked = 0
+    server.use(
+      http.get(api('/api/recipes/recommend/hot'), async () => {
+        asked++
+        if (asked === 1) {
+          await slow
+          return reply({ recipes: rows(7000, 10) })
+        }
+        return reply({ recipes: rows(8000, 10) })
+      }),
+    )
+    await app.fire('pullDownRefresh')
+    await app.fire('pullDownRefresh')
+    expect(grid(app, 'hot')).toContain('菜8000')
+    release()
+    await settle()
+    expect(grid(app, 'hot')).toContain('菜8000')
+    expect(grid(app, 'hot')).not.toContain('菜7000')
+  })
+
+  it('a failed next page shows "加载失败，点击重试", and a tap on it asks the same page again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    serve({ hot: (page) => (page === 2 ? null : { recipes: rows(page * 1000, 10) }) })
+    const app = await openHome()
+    await scrollToEnd(app)
+    const footer = () => app.topElement().querySelector<HTMLElement>('.home__footer')
+    expect(footer()?.textContent).toBe('加载失败，点击重试')
+    serve()
+    await tapText('加载失败，点击重试', app.topElement())
+    expect(calls.hot.slice(-2)).toEqual([{ page: '2', pageSize: '10' }, { page: '2', pageSize: '10' }])
+    expect(grid(app, 'hot')).toHaveLength(20)
+    expect(footer()).toBeNull()
   })
 
   it('shows "加载中..." while a next page loads', async () => {
