@@ -5,7 +5,10 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { expect, inject, test as base } from 'vitest'
 
+import { DEMO_LATENCY_KEY, type LatencyTable } from '../mock/latency-plan'
+
 export { DEMO_PASSWORD, DEMO_PHONE, DEMO_SIGNED_IN, DEMO_SMS_CODE, DEMO_TOKEN } from '../mock/account'
+export type { LatencyTable } from '../mock/latency-plan'
 
 export const PHONE = { width: 390, height: 844 }
 
@@ -50,6 +53,17 @@ export interface OpenOptions {
   allowErrors?: RegExp[]
   /** Failed requests ("404 /path") that the test expects and that do not count as faults. */
   allowFailed?: RegExp[]
+  /** The demo service's latency from the first call on (see `setDemoLatency`). */
+  latency?: LatencyTable
+}
+
+/**
+ * Slows the demo service's answers from the next call on: `{ '/api/x': 1500 }` delays every
+ * answer on that path, `{ '/api/x': [1500, 0] }` the first one only, so a later call answers
+ * first. `*` in a path stands for anything; `{}` takes the delays away.
+ */
+export async function setDemoLatency(page: Page, table: LatencyTable): Promise<void> {
+  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [DEMO_LATENCY_KEY, JSON.stringify(table)] as const)
 }
 
 /** Opens the app at `path` (a page path with query, or '/') and waits for the first page. */
@@ -70,6 +84,16 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
       sessionStorage.setItem('xz-e2e-seeded', '1')
       for (const [key, value] of Object.entries(values)) localStorage.setItem('xz:' + key, JSON.stringify(value))
     }, options.storage)
+  }
+  if (options.latency) {
+    await context.addInitScript(
+      ([key, text]) => {
+        if (sessionStorage.getItem('xz-e2e-latency')) return
+        sessionStorage.setItem('xz-e2e-latency', '1')
+        localStorage.setItem(key, text)
+      },
+      [DEMO_LATENCY_KEY, JSON.stringify(options.latency)] as const,
+    )
   }
   const page = await context.newPage()
   const errors: string[] = []

@@ -1,9 +1,11 @@
 /** Starts the demo service in the browser (a service worker answers the app's calls). */
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { latencyHandler } from './latency'
 
 export async function startDemoService(): Promise<void> {
-  const worker = setupWorker(...handlers)
+  // The latency switch goes first: it waits, then lets the service's handler answer.
+  const worker = setupWorker(latencyHandler, ...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
