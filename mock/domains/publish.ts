@@ -39,6 +39,9 @@ function blankRecipe(authorId: number): DemoRecipe {
   }
 }
 
+/** Drafts take longer titles than published recipes (30), but not endless ones. */
+const DRAFT_TITLE_LIMIT = 60
+
 /** A rough figure for a new recipe: the service estimates calories from its ingredients. */
 function estimateCalories(recipe: DemoRecipe): number {
   return 120 + recipe.ingredients.length * 60
@@ -64,6 +67,7 @@ export const handlers = [
     const body = await jsonBody(request)
     if (!body) return refuse('草稿内容不完整')
     const form = readForm(body)
+    if (form.title.length > DRAFT_TITLE_LIMIT) return refuse('草稿标题最多60个字')
     let recipe: DemoRecipe | undefined
     if (body.id !== undefined && body.id !== null && body.id !== '') {
       const id = idOf(body.id)

@@ -116,7 +116,8 @@ export interface RecipeForm {
   coverImageFileId: number | string
   title: string
   description: string
-  tips: string
+  /** Absent until the author types tips (or the recipe being edited has them). */
+  tips?: string
   cookTime: number
   servings: number
   difficulty: RecipeDifficulty

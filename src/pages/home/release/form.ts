@@ -1,0 +1,328 @@
+/**
+ * The publish page's form and its rules: start values, what counts as content, the checks
+ * before publishing, the body sent to the service, and the forms made from a loaded recipe or
+ * from the AI assistant's recipe card.
+ *
+ * The form is not a `RecipeForm` while the user types: cook time and servings hold what the
+ * box shows (a number, or text that is not one), difficulty may be outside 1-3 after an import,
+ * and `tips` is absent until typed or loaded. It becomes a `RecipeForm` in `prepareBody`.
+ */
+import type { Ingredient, Recipe, RecipeDifficulty, RecipeForm, RecipeFormStep } from '@/api/types'
+
+export interface ReleaseIngredient extends Ingredient {
+  /** Stable row key for the list; never sent. */
+  key: number
+}
+
+export interface ReleaseStep {
+  /** Stable step key: an upload lands on its step even after moves and removals. Never sent. */
+  key: number
+  description: string
+  /** Picture URL shown, '' for none. */
+  image: string
+  /** Upload id of the picture, 0 for none. */
+  imageFileId: number | string
+}
+
+export interface ReleaseForm {
+  /** Edit mode only: the recipe's id as the query gave it. */
+  id?: string
+  /** 0 = no cover. */
+  coverImageFileId: number | string
+  title: string
+  description: string
+  /** Minutes: a number, or what was typed or imported when it is not numeric ('' when empty). */
+  cookTime: number | string
+  /** 1 简单, 2 中等, 3 困难; an import may bring anything. */
+  difficulty: number | string
+  servings: number | string
+  ingredients: ReleaseIngredient[]
+  steps: ReleaseStep[]
+  tips?: string
+  allowComments: boolean
+  isPublic: boolean
+}
+
+/** Everything the page keeps about the recipe being written. */
+export interface ReleaseState {
+  form: ReleaseForm
+  /** URL of the cover shown, '' for none. */
+  coverImage: string
+  /** Ids of the selected cuisine tags, in the order picked, at most 3. */
+  selectedTags: number[]
+}
+
+export const MAX_TAGS = 3
+
+let nextKey = 1
+/** A fresh key for a row or a step. */
+export function newKey(): number {
+  return nextKey++
+}
+
+export function blankIngredient(): ReleaseIngredient {
+  return { key: newKey(), name: '', quality: '' }
+}
+
+export function blankStep(): ReleaseStep {
+  return { key: newKey(), description: '', image: '', imageFileId: 0 }
+}
+
+export function startForm(): ReleaseForm {
+  return {
+    coverImageFileId: 0,
+    title: '',
+    description: '',
+    cookTime: '',
+    difficulty: 1,
+    servings: 1,
+    ingredients: [blankIngredient(), blankIngredient()],
+    steps: [blankStep(), blankStep()],
+    allowComments: true,
+    isPublic: true,
+  }
+}
+
+export function startState(): ReleaseState {
+  return { form: startForm(), coverImage: '', selectedTags: [] }
+}
+
+/** The state after a draft saved from the bar: start values, with a cook time of 0 and no id. */
+export function resetState(): ReleaseState {
+  const state = startState()
+  state.form.cookTime = 0
+  return state
+}
+
+/**
+ * What the cook-time and servings boxes keep: numeric text becomes its number, anything else
+ * stays as typed, so the box shows exactly what the form holds.
+ */
+export function fromBox(text: string): number | string {
+  return NUMERIC.test(text) ? Number(text) : text
+}
+
+const NUMERIC = /^\s*-?\d+(?:\.\d+)?\s*$/
+
+/** The number a box holds; blank is 0, text that is not a number is NaN. */
+export function numericValue(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value !== 'string') return NaN
+  if (value.trim() === '') return 0
+  return NUMERIC.test(value) ? Number(value) : NaN
+}
+
+const blank = (value: unknown) => typeof value !== 'string' || value.trim() === ''
+
+export const hasCover = (id: unknown) => id !== 0 && id !== '0' && id !== '' && id !== null && id !== undefined
+
+/** Whether leaving would lose something the user wrote, chose or loaded. */
+export function hasContent(state: ReleaseState): boolean {
+  const { form } = state
+  return (
+    hasCover(form.coverImageFileId) ||
+    !blank(form.title) ||
+    !blank(form.description) ||
+    !blank(form.tips) ||
+    numericValue(form.cookTime) > 0 ||
+    numericValue(form.servings) > 1 ||
+    form.ingredients.some((row) => !blank(row.name) || !blank(row.quality)) ||
+    form.steps.some((step) => !blank(step.description) || step.image !== '') ||
+    state.selectedTags.length > 0
+  )
+}
+
+/**
+ * The checks before publishing, in order; the first failure's toast, or null when all pass.
+ * When all pass, cook time and servings are written back into the form as numbers.
+ */
+export function validateBeforeSubmit(state: ReleaseState): string | null {
+  const { form } = state
+  if (!hasCover(form.coverImageFileId)) return '请上传封面图'
+  if (blank(form.title)) return '请输入食谱名称'
+  const cookTime = numericValue(form.cookTime)
+  if (!Number.isInteger(cookTime) || cookTime < 1 || cookTime > 999) return '烹饪时间需为 1-999 的整数'
+  const servings = numericValue(form.servings)
+  if (!Number.isInteger(servings) || servings < 1) return '请输入分量（至少 1 人份）'
+  if (state.selectedTags.length === 0) return '请至少选择一个菜系标签'
+  if (!form.ingredients.some((row) => !blank(row.name))) return '请至少添加一个食材'
+  if (!form.steps.some((step) => !blank(step.description) || step.image !== '')) return '请至少添加一个烹饪步骤'
+  form.cookTime = cookTime
+  form.servings = servings
+  return null
+}
+
+/** A number for the body: text that is no number goes as 0, as a blank box would. */
+function bodyNumber(value: unknown): number {
+  const n = numericValue(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The body of a publication, an update or a draft. */
+export function prepareBody(state: ReleaseState): RecipeForm {
+  const { form } = state
+  const steps: RecipeFormStep[] = form.steps.map((step, position) => ({
+    description: step.description,
+    image: step.image,
+    imageFileId: step.imageFileId,
+    order: position + 1,
+  }))
+  const body: RecipeForm = {
+    coverImageFileId: form.coverImageFileId,
+    title: form.title,
+    description: form.description,
+    cookTime: bodyNumber(form.cookTime),
+    // An imported difficulty outside 1-3 goes as it came; the service decides.
+    difficulty: bodyNumber(form.difficulty) as RecipeDifficulty,
+    servings: bodyNumber(form.servings),
+    ingredients: form.ingredients.map(({ name, quality }) => ({ name, quality })),
+    steps,
+    allowComments: form.allowComments,
+    isPublic: form.isPublic,
+    categoryIds: [...state.selectedTags],
+    cookingMethods: [],
+    tastes: [],
+  }
+  if (form.tips !== undefined) body.tips = form.tips
+  if (form.id !== undefined) body.id = form.id
+  return body
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : []
+}
+
+function field(record: unknown, key: string): unknown {
+  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined
+}
+
+/** A loaded recipe as the form of edit mode. */
+export function stateFromRecipe(id: string, recipe: Partial<Recipe>): ReleaseState {
+  const form: ReleaseForm = {
+    id,
+    coverImageFileId: recipe.coverImageFileId ?? 0,
+    title: textOf(recipe.title),
+    description: textOf(recipe.description),
+    cookTime: typeof recipe.cookTime === 'number' ? recipe.cookTime : textOf(recipe.cookTime),
+    difficulty: recipe.difficulty ?? 1,
+    servings: typeof recipe.servings === 'number' ? recipe.servings : textOf(recipe.servings),
+    ingredients: listOf(recipe.ingredients).map((row) => ({
+      key: newKey(),
+      name: textOf(field(row, 'name')),
+      quality: textOf(field(row, 'quality')),
+    })),
+    steps: listOf(recipe.steps).map((step) => {
+      const fileId = field(step, 'imageFileId')
+      return {
+        key: newKey(),
+        description: textOf(field(step, 'description')),
+        image: textOf(field(step, 'image')),
+        imageFileId: typeof fileId === 'number' || typeof fileId === 'string' ? fileId : 0,
+      }
+    }),
+    allowComments: recipe.allowComments !== false,
+    isPublic: recipe.isPublic !== false,
+  }
+  if (recipe.tips !== undefined && recipe.tips !== null) form.tips = textOf(recipe.tips)
+  const tags = listOf(recipe.categories)
+    .map((category) => field(category, 'id'))
+    .filter((tagId): tagId is number => typeof tagId === 'number')
+  return { form, coverImage: textOf(recipe.coverImage), selectedTags: tags }
+}
+
+/** A plain record ({…}), not a list, a text, null or a class instance. */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
+  const proto = Object.getPrototypeOf(value) as unknown
+  return proto === Object.prototype || proto === null
+}
+
+/**
+ * The assistant's cook time: a text that starts with a whole number ("15分钟") is that many
+ * minutes; anything else stays as it came, for the check to ask about.
+ */
+function importedCookTime(value: unknown): number | string {
+  if (typeof value === 'number') return value
+  if (typeof value !== 'string') return ''
+  const leading = /^\s*(\d+)(?![\d.])/.exec(value)
+  return leading ? Number(leading[1]) : value
+}
+
+function importedNumber(value: unknown): number | string {
+  return typeof value === 'number' ? value : textOf(value)
+}
+
+/**
+ * The AI recipe card as a new form, or null when the stored value is not a record. A key the
+ * card lacks empties its field; cover and cuisine tags are never imported.
+ */
+export function stateFromAiCard(card: unknown): ReleaseState | null {
+  if (!isPlainObject(card)) return null
+  const form = startForm()
+  form.title = textOf(card.title)
+  form.description = textOf(card.description)
+  form.cookTime = importedCookTime(card.cook_time)
+  form.difficulty = importedNumber(card.difficulty)
+  // The assistant's card carries no servings: the field stays empty and the check asks for it.
+  form.servings = importedNumber(card.servings)
+  form.ingredients = listOf(card.ingredients).map((row) => ({
+    key: newKey(),
+    name: textOf(field(row, 'name')),
+    quality: textOf(field(row, 'quality')),
+  }))
+  form.steps = listOf(card.steps).map((step) => ({
+    key: newKey(),
+    description: textOf(field(step, 'description')),
+    image: '',
+    imageFileId: 0,
+  }))
+  // The card's tips are a list of texts; the form keeps one text, a tip a line.
+  if (Array.isArray(card.tips)) {
+    form.tips = card.tips.map(textOf).filter((tip) => tip.trim() !== '').join('\n')
+  } else if (card.tips !== undefined && card.tips !== null) {
+    form.tips = textOf(card.tips)
+  }
+  return { form, coverImage: '', selectedTags: [] }
+}
+
+/**
+ * A state kept in storage, read back: rows and steps get fresh keys (an earlier run's keys may
+ * repeat this run's). Null when the value is not a state this page wrote.
+ */
+export function restoreState(stored: unknown): ReleaseState | null {
+  if (!isPlainObject(stored) || !isPlainObject(stored.form)) return null
+  const form = stored.form
+  if (!Array.isArray(form.ingredients) || !Array.isArray(form.steps)) return null
+  const state: ReleaseState = {
+    form: {
+      coverImageFileId: typeof form.coverImageFileId === 'number' || typeof form.coverImageFileId === 'string' ? form.coverImageFileId : 0,
+      title: textOf(form.title),
+      description: textOf(form.description),
+      cookTime: importedNumber(form.cookTime),
+      difficulty: importedNumber(form.difficulty),
+      servings: importedNumber(form.servings),
+      ingredients: form.ingredients.map((row) => ({ key: newKey(), name: textOf(field(row, 'name')), quality: textOf(field(row, 'quality')) })),
+      steps: form.steps.map((step) => {
+        const fileId = field(step, 'imageFileId')
+        return {
+          key: newKey(),
+          description: textOf(field(step, 'description')),
+          image: textOf(field(step, 'image')),
+          imageFileId: typeof fileId === 'number' || typeof fileId === 'string' ? fileId : 0,
+        }
+      }),
+      allowComments: form.allowComments !== false,
+      isPublic: form.isPublic !== false,
+    },
+    coverImage: textOf(stored.coverImage),
+    selectedTags: listOf(stored.selectedTags).filter((id): id is number => typeof id === 'number').slice(0, MAX_TAGS),
+  }
+  if (typeof form.tips === 'string') state.form.tips = form.tips
+  return state
+}
