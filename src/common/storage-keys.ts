@@ -3,6 +3,7 @@
  * writing or removing a key that is not listed here is a type error.
  */
 import type { AiRecipeCard, CartItem, Coupon, LoginResult, OrderLine, SpecChoice, UserInfo, Work } from '@/api/types'
+import type { ReleaseState } from '@/pages/home/release/form'
 
 /** The stored login reply; `userInfo` is the cached current user (a JSON text is accepted too). */
 export type StoredSignIn = Omit<LoginResult, 'userInfo'> & { userInfo?: UserInfo | string | null }
@@ -41,6 +42,8 @@ declare module '@/platform/storage' {
     workDetail: Work
     /** The AI chat's recipe card for the publish page. */
     aiRecipeImport: AiRecipeCard
+    /** The publish page's copy of a new recipe not yet published or saved as a draft. */
+    releaseBackup: ReleaseState
     /** The camera page's hand-back when it has no opener channel. */
     photoSelectedPath: PhotoSelection
     /** Device-only settings switches; absent means on. */
