@@ -12,6 +12,12 @@ import {
   type ReleaseState,
 } from './form'
 
+function nth<T>(list: ArrayLike<T>, i: number): T {
+  const item = list[i]
+  if (item === undefined) throw new Error(`没有第 ${i + 1} 项`)
+  return item
+}
+
 /** A form that passes every check; `change` spoils one thing. */
 function ready(change: (s: ReleaseState) => void = () => undefined): ReleaseState {
   const s = startState()
@@ -21,8 +27,8 @@ function ready(change: (s: ReleaseState) => void = () => undefined): ReleaseStat
   s.form.cookTime = 15
   s.form.servings = 2
   s.selectedTags = [3]
-  s.form.ingredients[0]!.name = '鸡蛋'
-  s.form.steps[0]!.description = '打散鸡蛋'
+  nth(s.form.ingredients, 0).name = '鸡蛋'
+  nth(s.form.steps, 0).description = '打散鸡蛋'
   change(s)
   return s
 }
@@ -42,7 +48,7 @@ describe('validateBeforeSubmit', () => {
     ['only an amount in the ingredient rows', (s) => {
       s.form.ingredients = [{ key: 1, name: ' ', quality: '100克' }]
     }, '请至少添加一个食材'],
-    ['only blank steps', (s) => (s.form.steps[0]!.description = ''), '请至少添加一个烹饪步骤'],
+    ['only blank steps', (s) => (nth(s.form.steps, 0).description = ''), '请至少添加一个烹饪步骤'],
     // The first failing check speaks, even when later ones fail too.
     ['everything missing', (s) => Object.assign(s, startState()), '请上传封面图'],
   ])('%s → %s', (_name, change, toast) => {
@@ -54,8 +60,8 @@ describe('validateBeforeSubmit', () => {
     ['cook time typed as "30"', (s) => (s.form.cookTime = fromBox('30'))],
     ['servings 100', (s) => (s.form.servings = 100)],
     ['a step that holds only a picture', (s) => {
-      s.form.steps[0]!.description = ''
-      s.form.steps[1]!.image = '/demo-images/step.jpg'
+      nth(s.form.steps, 0).description = ''
+      nth(s.form.steps, 1).image = '/demo-images/step.jpg'
     }],
   ])('%s passes', (_name, change) => {
     expect(validateBeforeSubmit(ready(change))).toBeNull()
@@ -90,8 +96,8 @@ describe('hasContent', () => {
     ['tips', (s) => (s.form.tips = '少放盐')],
     ['a cook time above 0', (s) => (s.form.cookTime = 1)],
     ['servings 2', (s) => (s.form.servings = 2)],
-    ['an amount alone', (s) => (s.form.ingredients[1]!.quality = '1勺')],
-    ['a step picture alone', (s) => (s.form.steps[1]!.image = '/x.jpg')],
+    ['an amount alone', (s) => (nth(s.form.ingredients, 1).quality = '1勺')],
+    ['a step picture alone', (s) => (nth(s.form.steps, 1).image = '/x.jpg')],
     ['a cuisine tag', (s) => (s.selectedTags = [2])],
   ])('%s counts', (_name, change) => {
     const s = startState()
@@ -125,8 +131,8 @@ describe('prepareBody', () => {
     expect('id' in body).toBe(false)
     expect('tips' in body).toBe(false)
     // Page-only keys stay at home.
-    expect(Object.keys(body.steps[0]!).sort()).toEqual(['description', 'image', 'imageFileId', 'order'])
-    expect(Object.keys(body.ingredients[0]!).sort()).toEqual(['name', 'quality'])
+    expect(Object.keys(nth(body.steps, 0)).sort()).toEqual(['description', 'image', 'imageFileId', 'order'])
+    expect(Object.keys(nth(body.ingredients, 0)).sort()).toEqual(['name', 'quality'])
   })
 
   it('carries tips once typed, the id in edit mode and numbers for numeric text', () => {
