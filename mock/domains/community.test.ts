@@ -249,6 +249,11 @@ describe('publishing', () => {
     expect(await refusal(publish.recipes({ ...form, ...change }))).toBe(message)
   })
 
+  it('a draft takes a title of 60 characters and refuses a longer one', async () => {
+    expect(await payload(publish.draft({ ...form, title: '长'.repeat(60) }))).toMatchObject({ id: expect.any(Number) })
+    expect(await refusal(publish.draft({ ...form, title: '长'.repeat(61) }))).toBe('草稿标题最多60个字')
+  })
+
   it('a draft is kept with status 1, listed under all my recipes but not published', async () => {
     const saved = await payload(publish.draft({ ...form, title: '半成品', coverImageFileId: 0 }))
     const all = await payload(user.mylist({ page: 1, pageSize: 10, status: 0 }))
