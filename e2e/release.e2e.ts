@@ -134,12 +134,12 @@ describe('recipe publishing in the browser', () => {
     await expectRoute(page, HOME)
   })
 
-  test('the back arrow asks once servings are 2, and "保存草稿" saves and leaves', async ({ open }) => {
+  test('the browser back asks once servings are 2, and "保存草稿" saves and leaves', async ({ open }) => {
     const { page } = await open('/', { storage: DEMO_SIGNED_IN })
     await openFromSheet(page)
     await expectRoute(page, RELEASE)
     await typeInto(field(page, 'servings'), '2')
-    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await page.goBack()
     const dialog = page.locator('.van-dialog:visible')
     await dialog.getByText('您填写的内容尚未保存，是否保存为草稿？').waitFor()
     expect(await topPage(page).getAttribute('data-page')).toBe(RELEASE)

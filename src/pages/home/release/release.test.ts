@@ -7,6 +7,7 @@ import { getUploadUrl } from '@/api/config'
 import type { RecipeForm } from '@/api/types'
 import { chooseImages, type LocalImage } from '@/platform/media'
 import { navigateTo, getCurrentPages } from '@/platform/navigator'
+import { handleBackKey } from '@/platform/navigator/navigator'
 import { getStorageSync, hasStorageKey } from '@/platform/storage'
 import { isLoadingShown, showLoading, showModal, showToast } from '@/platform/ui'
 import { tap, tapText, type } from '@/test/dom'
@@ -310,22 +311,48 @@ describe('publish page: leaving', () => {
   const answer = (confirm: boolean) => vi.mocked(showModal).mockResolvedValueOnce({ confirm, cancel: !confirm })
   const back = () => tap('.page-nav-bar__back', page)
 
-  it('an untouched form leaves without asking; servings 2 alone makes it ask', async () => {
+  /** The bar's arrow, and the Android back key through the container. */
+  const SOURCES: [string, () => Promise<unknown>][] = [
+    ['the bar arrow', () => back()],
+    ['the back key', async () => {
+      await handleBackKey(() => undefined)
+      await settle()
+    }],
+  ]
+
+  it.each(SOURCES)('%s leaves an untouched form without asking; servings 2 alone makes it ask', async (_source, press) => {
     await open()
-    await back()
+    await press()
     expect(showModal).not.toHaveBeenCalled()
     expect(onRelease()).toBe(false)
 
-    await open()
+    await navigateTo(RELEASE)
+    await settle()
     await type(input('.release__servings'), '2')
     answer(false)
-    await back()
+    await press()
     expect(dialogs()).toEqual([
       { title: '提示', content: '您填写的内容尚未保存，是否保存为草稿？', confirmText: '保存草稿', cancelText: '直接离开' },
     ])
     // "直接离开"
     expect(onRelease()).toBe(false)
     expect(sent.filter((r) => r.method === 'POST')).toHaveLength(0)
+  })
+
+  it.each(SOURCES)('%s is kept while the dialog is up: one dialog, not two', async (_source, press) => {
+    await open()
+    await type(input('.release__title'), '汤')
+    let answerLater: (confirm: boolean) => void = () => undefined
+    vi.mocked(showModal).mockImplementationOnce(
+      () => new Promise((resolve) => (answerLater = (confirm) => resolve({ confirm, cancel: !confirm }))),
+    )
+    await press()
+    await press()
+    expect(showModal).toHaveBeenCalledTimes(1)
+    expect(onRelease()).toBe(true)
+    answerLater(false)
+    await settle()
+    expect(onRelease()).toBe(false)
   })
 
   it('"保存草稿" in the dialog saves under "保存中..." and leaves 1500 ms after "草稿保存成功"', async () => {
@@ -345,15 +372,15 @@ describe('publish page: leaving', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual([HOME])
   })
 
-  it.each([
-    ['留在页面', false, true],
-    ['仍要离开', true, false],
-  ])('a failed dialog draft asks whether to leave: "%s"', async (_choice, leave, stays) => {
+  it.each(SOURCES.flatMap(([source, press]) => [
+    [source, '留在页面', false, true, press] as const,
+    [source, '仍要离开', true, false, press] as const,
+  ]))('%s: a failed dialog draft asks whether to leave, "%s"', async (_source, _choice, leave, stays, press) => {
     await open()
     await type(input('.release__title'), longTitle(61))
     answer(true)
     answer(leave)
-    await back()
+    await press()
     expect(lastToast()).toEqual({ title: '保存草稿失败', icon: 'none' })
     expect(isLoadingShown()).toBe(false)
     expect(dialogs()[1]).toEqual({ title: '保存失败', content: '草稿保存失败，是否仍要离开页面？', confirmText: '仍要离开', cancelText: '留在页面' })
@@ -361,10 +388,22 @@ describe('publish page: leaving', () => {
     if (stays) {
       // The page is free again: the next back asks again.
       answer(false)
-      await back()
+      await press()
       expect(showModal).toHaveBeenCalledTimes(3)
       expect(onRelease()).toBe(false)
     }
+  })
+
+  it('after a publication the back key is not held: it goes back at once, and the timer then does nothing', async () => {
+    await open()
+    await fillValid()
+    await tap(mainButton())
+    await handleBackKey(() => undefined)
+    await settle()
+    expect(showModal).not.toHaveBeenCalled()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME])
   })
 
   it('the back timer never pops the page below after the page has gone', async () => {
