@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
@@ -38,6 +38,13 @@ const calls = (method: string, path: string) => sent.filter((r) => r.method === 
 const lastBody = async (method: string, path: string) => JSON.parse(await calls(method, path).at(-1)!.body) as RecipeForm
 
 let app: MountedApp
+
+// Whole page flows on a machine shared with other test runs: generous limits, and the page's
+// code loaded once before the first flow starts its clock.
+vi.setConfig({ testTimeout: 20000 })
+beforeAll(async () => {
+  await import('./release.vue')
+}, 60000)
 
 /** The entry at `i`; a missing one fails the test where it is looked for. */
 function nth<T>(list: ArrayLike<T>, i: number): T {
