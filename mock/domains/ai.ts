@@ -1,10 +1,14 @@
 /** The AI cooking assistant: one question with its answer card, and the conversation's history. */
-import { http } from 'msw'
+import { delay, http } from 'msw'
 import { api, bodyOf, ok, refuse, withUser } from '../api'
 import { answerFor, findSession, MODEL_TYPE, openSession } from '../data/ai'
 import { uploadedUrl } from '../data/uploads'
 
 const MAX_QUESTION = 500
+/** How long 麦小穗 thinks in the browser demo, so the waiting state can be seen. */
+const THINKING_MS = 800
+/** Unit tests run in Node and keep their own clocks. */
+const inBrowser = typeof process === 'undefined'
 
 /** A stable small number for a picture, so the same photo gets the same reading. */
 function photoKey(id: unknown): number {
@@ -13,6 +17,7 @@ function photoKey(id: unknown): number {
 
 export const handlers = [
   http.post(api('/api/ai/conversations/chat'), withUser(async ({ request }, user) => {
+    if (inBrowser) await delay(THINKING_MS)
     const body = await bodyOf(request)
     const question = typeof body.question === 'string' ? body.question.trim() : ''
     if (!question) return refuse('请输入问题')

@@ -3,13 +3,16 @@
  * demo keeps the bytes as a data URL, so the returned `url` displays without a file server, and
  * remembers it under its id for the records that later carry that id.
  */
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { api, ok, refuse } from '../api'
 import { rememberUpload } from '../data/uploads'
 import { onDemoReset } from '../state'
 
 let nextId = 9001
 onDemoReset(() => (nextId = 9001))
+
+/** The service's body limit; a larger file never reaches the handler behind it. */
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 
 function isFilePart(value: FormDataEntryValue | null): value is File {
   return typeof value === 'object' && value !== null && typeof (value as Blob).arrayBuffer === 'function'
@@ -34,6 +37,7 @@ export const handlers = [
     }
     const file = form.get('file')
     if (!isFilePart(file) || file.size === 0) return refuse('请选择要上传的文件')
+    if (file.size > MAX_UPLOAD_BYTES) return new HttpResponse('Request Entity Too Large', { status: 413 })
     const type = file.type.startsWith('image/') ? file.type : 'application/octet-stream'
     const url = `data:${type};base64,${base64(new Uint8Array(await file.arrayBuffer()))}`
     const id = nextId++

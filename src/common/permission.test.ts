@@ -149,7 +149,8 @@ describe('the album permission by Android version', () => {
     ['8.1.0', READ_EXTERNAL_STORAGE],
     ['13', READ_MEDIA_IMAGES],
     ['15', READ_MEDIA_IMAGES],
-    ['', READ_MEDIA_IMAGES],
+    ['', READ_EXTERNAL_STORAGE],
+    ['unknown', READ_EXTERNAL_STORAGE],
   ])('Android "%s" asks %s, with the album explanation', async (osVersion, expected) => {
     setSystemInfoForTest({ osVersion })
     expect(await requestAlbumPermission()).toBe(true)

@@ -68,14 +68,16 @@ function passesWithoutAsking(): boolean {
   return getSystemInfoSync().platform !== 'android'
 }
 
-/** Major Android version, or NaN when the system did not say. */
+/** Major Android version; 0 when the system did not say. */
 function androidMajor(): number {
-  return parseInt(getSystemInfoSync().osVersion, 10)
+  const major = parseInt(getSystemInfoSync().osVersion, 10)
+  return Number.isFinite(major) ? major : 0
 }
 
 /**
  * The album's permission on this device. Android 12 and older have no READ_MEDIA_IMAGES and
- * refuse it without a dialog, so they are asked for READ_EXTERNAL_STORAGE.
+ * refuse it without a dialog, so they are asked for READ_EXTERNAL_STORAGE; so is a device whose
+ * version cannot be read, as the camera page has always done.
  */
 export function albumPermission(): string {
   return androidMajor() < 13 ? READ_EXTERNAL_STORAGE : READ_MEDIA_IMAGES

@@ -24,6 +24,11 @@ export class EventChannel {
     this.listeners.set(event, (this.listeners.get(event) ?? []).filter((l) => l.fn !== fn))
   }
 
+  /** Whether the other side listens to `event`. */
+  has(event: string): boolean {
+    return (this.listeners.get(event) ?? []).length > 0
+  }
+
   emit(event: string, ...args: unknown[]): void {
     const list = this.listeners.get(event) ?? []
     this.listeners.set(event, list.filter((l) => !l.once))

@@ -8,6 +8,7 @@ export {
   navigateBackFrom,
   navigateTo,
   pageScrollTo,
+  scrollPage,
   reLaunch,
   redirectTo,
   setNavigationBarTitle,
@@ -17,6 +18,7 @@ export {
   type NavOperation,
   type NavResult,
   type PageEntry,
+  type ScrollOptions,
 } from './navigator'
 export {
   getOpenerEventChannel,

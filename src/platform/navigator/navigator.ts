@@ -40,5 +40,5 @@ export {
   type NavResult,
   type NavigateToOptions,
 } from './operations'
-export { animateScroll, bottomZoneWatcher, pageScrollTo, reachBottomDistance } from './scroll'
+export { animateScroll, bottomZoneWatcher, pageScrollTo, reachBottomDistance, scrollPage, type ScrollOptions } from './scroll'
 export { appHidden, appShown, resetNavigator, startAt } from './runtime'

@@ -1,6 +1,6 @@
 /** Scrolling the page on top, and when a page counts as scrolled to its end. */
 import type { PageConfig } from './pageTable'
-import { topEntry } from './stack'
+import { topEntry, type PageEntry } from './stack'
 
 /** Distance from the end, in px, at which the reach-bottom event fires: 100 on the pages flagged for it, else 50. */
 export function reachBottomDistance(config: PageConfig): number {
@@ -21,33 +21,53 @@ export function bottomZoneWatcher(distance: number): (el: HTMLElement) => boolea
   }
 }
 
+export interface ScrollOptions {
+  scrollTop?: number
+  selector?: string
+  duration?: number
+  offsetTop?: number
+}
+
 /** Scrolls the page on top to a position or to the first element matching `selector`. */
-export function pageScrollTo(options: { scrollTop?: number; selector?: string; duration?: number; offsetTop?: number }): void {
-  const el = topEntry()?.scrollEl
-  if (!el) return
+export function pageScrollTo(options: ScrollOptions): void {
+  const top = topEntry()
+  if (top) void scrollPage(top, options)
+}
+
+/**
+ * Scrolls one page's own container, whether or not it is on top; resolves once the scroll has
+ * ended, with false when there was nothing to scroll to.
+ */
+export function scrollPage(entry: PageEntry, options: ScrollOptions): Promise<boolean> {
+  const el = entry.scrollEl
+  if (!el) return Promise.resolve(false)
   let target = options.scrollTop ?? 0
   if (options.selector) {
     const node = el.querySelector(options.selector)
-    if (!node) return
+    if (!node) return Promise.resolve(false)
     target = node.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop + (options.offsetTop ?? 0)
   }
-  animateScroll(el, target, options.duration ?? 300)
+  return animateScroll(el, target, options.duration ?? 300).then(() => true)
 }
 
-export function animateScroll(el: HTMLElement, to: number, duration: number): void {
+/** Eases `el` to `to` over `duration` ms; resolves when it is there. */
+export function animateScroll(el: HTMLElement, to: number, duration: number): Promise<void> {
   const from = el.scrollTop
   const max = Math.max(0, el.scrollHeight - el.clientHeight)
   const end = Math.min(Math.max(0, to), max)
-  if (duration <= 0 || typeof requestAnimationFrame === 'undefined') {
+  if (duration <= 0 || end === from || typeof requestAnimationFrame === 'undefined') {
     el.scrollTop = end
-    return
+    return Promise.resolve()
   }
-  const start = performance.now()
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / duration)
-    const eased = t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2
-    el.scrollTop = from + (end - from) * eased
-    if (t < 1) requestAnimationFrame(step)
-  }
-  requestAnimationFrame(step)
+  return new Promise((resolve) => {
+    const start = performance.now()
+    const step = (now: number) => {
+      const t = Math.min(1, Math.max(0, (now - start) / duration))
+      const eased = t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2
+      el.scrollTop = from + (end - from) * eased
+      if (t < 1) requestAnimationFrame(step)
+      else resolve()
+    }
+    requestAnimationFrame(step)
+  })
 }

@@ -1,0 +1,60 @@
+/**
+ * The chat uploads its photos itself: one file, no recompression, no overlay, and a toast of its
+ * own for each way an upload can fail.
+ */
+import { getUploadUrl } from '@/api/config'
+import type { UploadedFile } from '@/components/images-uploader/types'
+import { isRefusal } from '@/common/request'
+import { settings } from '@/config/settings'
+import { getStorageSync } from '@/platform/storage'
+import { uploadFile, type UploadFailure } from '@/platform/upload'
+import { showToast } from '@/platform/ui'
+
+function bearer(): string {
+  const token = getStorageSync('token')
+  return 'Bearer ' + (typeof token === 'string' ? token : '')
+}
+
+function fileOf(body: unknown): UploadedFile | null {
+  const data = (body as { data?: unknown } | null)?.data
+  if (typeof data !== 'object' || data === null) return null
+  const { id, url } = data as { id?: unknown; url?: unknown }
+  const hasId = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+  return hasId && typeof url === 'string' && url !== '' ? (data as UploadedFile) : null
+}
+
+function fail(title: string): null {
+  showToast({ title, icon: 'none' })
+  return null
+}
+
+/** Uploads the picture at `path`; the uploaded file, or null after the failure's toast. */
+export async function uploadPhoto(path: string): Promise<UploadedFile | null> {
+  let res
+  try {
+    res = await uploadFile({
+      url: getUploadUrl('IMAGE'),
+      file: path,
+      name: 'file',
+      formData: { type: 'image' },
+      // Read now: a sign-in since the page opened has replaced the token.
+      header: { Authorization: bearer() },
+      timeout: settings.uploadTimeout,
+    })
+  } catch (error) {
+    console.error('上传失败:', error)
+    const unreadable = (error as UploadFailure | null)?.errMsg?.includes('file unreadable')
+    return fail(unreadable ? '发送失败' : '网络错误')
+  }
+  if (res.statusCode < 200 || res.statusCode > 299) return fail('发送失败')
+  let body: unknown
+  try {
+    body = JSON.parse(res.body)
+  } catch {
+    return fail('发送失败')
+  }
+  const file = fileOf(body)
+  if (file) return file
+  if (isRefusal(body) && typeof body.message === 'string' && body.message !== '') return fail(body.message)
+  return fail('发送失败')
+}
