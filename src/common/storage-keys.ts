@@ -24,7 +24,7 @@ declare module '@/platform/storage' {
     salesman: StoredSignIn
     /** Written by nothing; two pages read a coin balance and an avatar from it. */
     userInfo: Partial<UserInfo> & { diamond?: number }
-    /** The day's AI conversation: JSON text of {sessionId, modelType, date}. */
+    /** The day's AI conversation: JSON text of {sessionId, modelType, date, userId}. */
     aiSessionData: string
     /** Written by nothing; removed by the log-out. */
     session_key: string

@@ -5,15 +5,10 @@
 import { getUploadUrl } from '@/api/config'
 import type { UploadedFile } from '@/components/images-uploader/types'
 import { isRefusal } from '@/common/request'
+import { bearerHeader } from '@/common/session'
 import { settings } from '@/config/settings'
-import { getStorageSync } from '@/platform/storage'
 import { uploadFile, type UploadFailure } from '@/platform/upload'
 import { showToast } from '@/platform/ui'
-
-function bearer(): string {
-  const token = getStorageSync('token')
-  return 'Bearer ' + (typeof token === 'string' ? token : '')
-}
 
 function fileOf(body: unknown): UploadedFile | null {
   const data = (body as { data?: unknown } | null)?.data
@@ -38,7 +33,7 @@ export async function uploadPhoto(path: string): Promise<UploadedFile | null> {
       name: 'file',
       formData: { type: 'image' },
       // Read now: a sign-in since the page opened has replaced the token.
-      header: { Authorization: bearer() },
+      header: { Authorization: bearerHeader() },
       timeout: settings.uploadTimeout,
     })
   } catch (error) {
