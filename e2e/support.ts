@@ -26,6 +26,8 @@ export async function getBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A camera that plays a test pattern; pages get it only with the "camera" permission.
+      '--use-fake-device-for-media-stream',
     ],
   })
   return browser
@@ -55,6 +57,8 @@ export interface OpenOptions {
   allowFailed?: RegExp[]
   /** The demo service's latency from the first call on (see `setDemoLatency`). */
   latency?: LatencyTable
+  /** Browser permissions granted to the app ("camera", "clipboard-write", …); none by default. */
+  permissions?: string[]
 }
 
 /**
@@ -77,6 +81,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'allow',
+    permissions: options.permissions ?? [],
   })
   if (options.storage) {
     await context.addInitScript((values: Record<string, unknown>) => {

@@ -17,10 +17,12 @@ export interface PreviewStartOptions {
   parent: string
 }
 
-let loaded: Promise<CameraPreviewPlugin> | null = null
+// Wrapped: a Capacitor plugin proxy answers every property, `then` too, so a promise of the
+// bare proxy would try to resolve through it.
+let loaded: Promise<{ preview: CameraPreviewPlugin }> | null = null
 
-function plugin(): Promise<CameraPreviewPlugin> {
-  loaded ??= import('@capgo/camera-preview').then((m) => m.CameraPreview)
+function plugin(): Promise<{ preview: CameraPreviewPlugin }> {
+  loaded ??= import('@capgo/camera-preview').then((m) => ({ preview: m.CameraPreview }))
   return loaded
 }
 
@@ -30,7 +32,7 @@ function plugin(): Promise<CameraPreviewPlugin> {
  * A preview that still runs is replaced.
  */
 export async function startPreview(options: PreviewStartOptions): Promise<void> {
-  const preview = await plugin()
+  const { preview } = await plugin()
   await preview.start({
     parent: options.parent,
     position: 'rear',
@@ -42,13 +44,13 @@ export async function startPreview(options: PreviewStartOptions): Promise<void> 
 }
 
 export async function stopPreview(): Promise<void> {
-  const preview = await plugin()
+  const { preview } = await plugin()
   await preview.stop()
 }
 
 /** Switches between the back and the front camera. */
 export async function flipPreview(): Promise<void> {
-  const preview = await plugin()
+  const { preview } = await plugin()
   await preview.flip()
 }
 
@@ -61,7 +63,7 @@ function base64Blob(base64: string, type: string): Blob {
 
 /** A picture of what the preview shows; null when the preview gave none. */
 export async function snapshotPreview(): Promise<LocalImage | null> {
-  const preview = await plugin()
+  const { preview } = await plugin()
   const { value } = await preview.capture({ quality: 85, format: 'jpeg' })
   if (typeof value !== 'string' || value === '') return null
   const name = `snapshot-${Date.now()}.jpg`

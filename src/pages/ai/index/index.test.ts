@@ -132,7 +132,7 @@ describe('the day\'s conversation', () => {
   it('the first answer opens the conversation and stores it with its owner', async () => {
     await open()
     await ask('你好')
-    const saved = JSON.parse(getStorageSync('aiSessionData') as string) as Record<string, unknown>
+    const saved = JSON.parse(getStorageSync('aiSessionData')) as Record<string, unknown>
     expect(Object.keys(saved)).toEqual(['sessionId', 'modelType', 'date', 'userId'])
     expect(saved).toMatchObject({ modelType: 'maisui-chef-v2', date: getCurrentDate(), userId: 1 })
     expect(saved.sessionId).toMatch(/^s/)
@@ -235,7 +235,7 @@ describe('questions and their outcomes', () => {
     await tapText('怎么做番茄炒鸡蛋', chat())
     expect(watch.bodies).toHaveLength(1)
     await watch.release(0)
-    const opened = JSON.parse(getStorageSync('aiSessionData') as string) as { sessionId: string }
+    const opened = JSON.parse(getStorageSync('aiSessionData')) as { sessionId: string }
     expect(watch.bodies).toHaveLength(2)
     expect(watch.bodies[1]).toMatchObject({ newSession: false, sessionId: opened.sessionId })
     await watch.release(1)
