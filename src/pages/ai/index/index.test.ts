@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
-import { DEMO_SESSION_ID, resetSessions } from '~mock/data/ai'
+import { DEMO_SESSION_ID } from '~mock/data/ai'
+import { resetDemoService } from '~mock/state'
 import type { ChatRequest } from '@/api/types'
 import { navigateBack, topEntry } from '@/platform/navigator/navigator'
 import { getStorageSync, hasStorageKey } from '@/platform/storage'
@@ -85,7 +86,7 @@ function servePhoto(bytes = 1024) {
 }
 
 beforeEach(() => {
-  resetSessions()
+  resetDemoService()
   servePhoto()
 })
 
