@@ -3,9 +3,7 @@ import type { Page } from 'playwright-core'
 import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
 
 const CHAT = '/pages/ai/index/index'
-// The publish page that takes the recipe over is another part of the app; until it exists the
-// push is refused by the container, which logs it.
-const PUBLISH_NOT_BUILT = /navigateTo:fail page "pages\/home\/release\/release" is not found/
+const RELEASE = 'pages/home/release/release'
 
 /** A day as the app's clock (Asia/Shanghai) writes it. */
 function shanghaiDate(offsetDays = 0): string {
@@ -20,8 +18,8 @@ const messages = (page: Page) => topPage(page).locator('.ai-chat__message')
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('xz:' + k), key)
 
 describe('the AI chat in the browser', () => {
-  test('a quick question gets a recipe card; three stars and "生成食谱" hand the recipe to the publish page', async ({ open }) => {
-    const { page } = await open(CHAT, { storage: DEMO_SIGNED_IN, allowErrors: [PUBLISH_NOT_BUILT] })
+  test('a quick question gets a recipe card; three stars and "生成食谱" fill the publish page with it', async ({ open }) => {
+    const { page } = await open(CHAT, { storage: DEMO_SIGNED_IN })
     await expectRoute(page, 'pages/ai/index/index')
     const chat = topPage(page)
     await expect.poll(() => chat.locator('.page-nav-bar__title, .ai-chat__title').first().textContent()).toBe('AI小灶')
@@ -38,12 +36,27 @@ describe('the AI chat in the browser', () => {
 
     await card.locator('.van-rate__item').nth(2).click()
     await expect.poll(() => card.locator('.van-rate__icon--full').count()).toBe(3)
+    // What the card hands over, read back before the publish page takes it (and removes it).
+    await page.evaluate(() => {
+      const set = Storage.prototype.setItem
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'xz:aiRecipeImport') sessionStorage.setItem('handed-over', value)
+        set.call(this, key, value)
+      }
+    })
     await card.getByText('生成食谱').click()
-    await expect.poll(async () => JSON.parse((await stored(page, 'aiRecipeImport')) ?? 'null') as unknown).toMatchObject({
+    await expectRoute(page, RELEASE)
+    await toast(page, '已载入AI生成草稿').waitFor()
+    const release = topPage(page)
+    expect(await release.locator('.release__title input, .release__title textarea').first().inputValue()).toBe('番茄炒鸡蛋')
+    // Three stars on the card: the publish page's hardest level.
+    expect((await release.getByRole('radio', { checked: true }).textContent())?.trim()).toBe('困难')
+    expect(JSON.parse((await page.evaluate(() => sessionStorage.getItem('handed-over'))) ?? 'null')).toMatchObject({
       title: '番茄炒鸡蛋',
       difficulty: 3,
       cook_time: '15分钟',
     })
+    expect(await stored(page, 'aiRecipeImport')).toBeNull()
   })
 
   test("today's conversation comes back and pages back to its start as the user scrolls up", async ({ open }) => {
