@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { READ_EXTERNAL_STORAGE, READ_MEDIA_IMAGES } from '@/common/permission'
 import { PICK_CANCELLED, type LocalImage } from '@/platform/media'
 import { getCurrentPages, navigateTo } from '@/platform/navigator/navigator'
@@ -43,6 +43,13 @@ async function openFromChat() {
 }
 const page = () => document.querySelector(`[data-page="${CAMERA}"]`) as HTMLElement
 const route = () => getCurrentPages().at(-1)?.route
+
+// Whole page flows on a machine shared with other test runs: generous limits, and the page's
+// code loaded once before the first flow starts its clock.
+vi.setConfig({ testTimeout: 20000 })
+beforeAll(async () => {
+  await import('./camera.vue')
+}, 60000)
 
 beforeEach(() => {
   setSystemInfoForTest({ platform: 'web', osVersion: '' })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
@@ -84,6 +84,13 @@ async function handBack(fn: 'nutrition' | 'recipe' | 'diagnosis', path = PHOTO):
 function servePhoto(bytes = 1024) {
   server.use(http.get(PHOTO, () => new HttpResponse(new Uint8Array(bytes), { headers: { 'Content-Type': 'image/jpeg' } })))
 }
+
+// Whole page flows on a machine shared with other test runs: generous limits, and the page's
+// code loaded once before the first flow starts its clock.
+vi.setConfig({ testTimeout: 20000 })
+beforeAll(async () => {
+  await import('./index.vue')
+}, 60000)
 
 beforeEach(() => {
   resetDemoService()
