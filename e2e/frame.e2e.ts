@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openApp, route, test, topPage } from './support'
+import { closeBrowser, openApp, route, test, toast, topPage } from './support'
 
 afterAll(closeBrowser)
 
@@ -253,6 +253,7 @@ describe('the address bar and the browser buttons follow the page stack', () => 
     await app.page.waitForFunction(() => window.nav?.routes().length === 1)
     const result = await run(app, (nav) => nav.navigateTo('/pages/my/about/about'))
     expect(result).toMatchObject({ errMsg: expect.stringMatching(/^navigateTo:fail/) as string })
+    await toast(app.page, '页面加载失败，请重试').waitFor()
     await settled(app, [HOME], '/pages/home/index/index')
     await run(app, (nav) => nav.navigateTo('/pages/home/follow/follow'))
     await app.page.goBack()

@@ -17,3 +17,6 @@ export const DEMO_SIGNED_IN = {
     userInfo: { userId: DEMO_USER_ID, nickname: '麦穗厨房', avatar: '/demo-images/avatar-1.png', isVip: false },
   },
 }
+
+/** A sign-in that has run out: the demo service answers every call made with it with code 401. */
+export const DEMO_EXPIRED_TOKEN = 'demo-token-expired'

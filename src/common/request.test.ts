@@ -10,7 +10,10 @@ import * as ui from '@/platform/ui'
 import * as nav from '@/platform/navigator'
 
 vi.mock('@/platform/ui')
-vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) }))
+vi.mock('@/platform/navigator', () => ({
+  navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'navigateTo:ok' })),
+  getCurrentPages: vi.fn(() => [{ route: 'pages/home/index/index' }]),
+}))
 
 /** Answers GET /api/t with a raw body text. */
 function replyWith(body: string, status = 200) {
@@ -80,10 +83,56 @@ describe('request: replies', () => {
     await vi.waitFor(() => expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' }))
   })
 
-  it('every 401 repeats the removal and opens its own dialog', async () => {
+  /** The next dialog waits for `answer`. */
+  function heldDialog() {
+    const held = { answer: (_res: { confirm: boolean; cancel: boolean }) => undefined as void }
+    vi.mocked(ui.showModal).mockImplementationOnce(() => new Promise((resolve) => (held.answer = resolve)))
+    return held
+  }
+
+  it('three 401s that arrive together share one dialog, and its 去登录 opens one login page', async () => {
+    const dialog = heldDialog()
     replyWith(JSON.stringify({ code: 401 }))
-    await Promise.all([outcome(), outcome()])
+    const results = await Promise.all([outcome(), outcome(), outcome()])
+    expect(results.map((r) => r.ok)).toEqual([false, false, false])
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    dialog.answer({ confirm: true, cancel: false })
+    await vi.waitFor(() => expect(nav.navigateTo).toHaveBeenCalledTimes(1))
+    // Once answered, a later lost sign-in asks again.
+    await outcome()
     expect(ui.showModal).toHaveBeenCalledTimes(2)
+  })
+
+  it('every 401 clears the sign-in again, also while its dialog is up', async () => {
+    const dialog = heldDialog()
+    replyWith(JSON.stringify({ code: 401 }))
+    await outcome()
+    setStorageSync('token', 'signed-in-again')
+    await outcome()
+    expect(getStorageSync('token')).toBe('')
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    dialog.answer({ confirm: false, cancel: true })
+    await vi.waitFor(() => expect(nav.navigateTo).not.toHaveBeenCalled())
+  })
+
+  it('asks nobody to sign in who is already on the login page', async () => {
+    const onLogin = [{ route: 'pages/home/index/index' }, { route: 'pages/login/login' }]
+    vi.mocked(nav.getCurrentPages).mockReturnValueOnce(onLogin as never)
+    replyWith(JSON.stringify({ code: 401 }))
+    expect((await outcome()).ok).toBe(false)
+    expect(getStorageSync('token')).toBe('')
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('a 去登录 answered after the login page has opened opens no second one', async () => {
+    const dialog = heldDialog()
+    replyWith(JSON.stringify({ code: 401 }))
+    await outcome()
+    const onLogin = [{ route: 'pages/home/index/index' }, { route: 'pages/login/login' }]
+    vi.mocked(nav.getCurrentPages).mockReturnValueOnce(onLogin as never)
+    dialog.answer({ confirm: true, cancel: false })
+    await new Promise((resolve) => setTimeout(resolve, 0))
     expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 

@@ -6,7 +6,7 @@
 import { API_CONFIG } from '@/api/config'
 import { settings } from '@/config/settings'
 import { httpRequest, isHttpFailure, type HttpFailure, type HttpMethod } from '@/platform/http'
-import { navigateTo } from '@/platform/navigator'
+import { getCurrentPages, navigateTo } from '@/platform/navigator'
 import { LOGIN_PAGE } from '@/platform/navigator/pageTable'
 import { bearerHeader, clearSignIn } from './session'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
@@ -70,15 +70,30 @@ function failureMessage(body: Record<string, unknown> | null): string {
   return typeof message === 'string' && message !== '' ? message : '请求失败'
 }
 
+/** A sign-in dialog is up: replies that lose the sign-in meanwhile share it. */
+let askingToSignIn = false
+
+function loginPageOnTop(): boolean {
+  return getCurrentPages().at(-1)?.route === LOGIN_PAGE.slice(1)
+}
+
+/**
+ * The sign-in is gone: forget it, and offer the login page once. Replies that arrive together
+ * (a page's start asks several things at once) share one dialog, and no dialog asks a user who is
+ * already on the login page.
+ */
 function onSignInLost(): void {
   clearSignIn()
+  if (askingToSignIn || loginPageOnTop()) return
+  askingToSignIn = true
   void showModal({
     title: '提示',
     content: '你还没有登录，请先登录',
     confirmText: '去登录',
     cancelText: '取消',
   }).then((res) => {
-    if (res.confirm) void navigateTo({ url: LOGIN_PAGE })
+    askingToSignIn = false
+    if (res.confirm && !loginPageOnTop()) void navigateTo({ url: LOGIN_PAGE })
   })
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hideLoading, isLoadingShown, showLoading, showModal, showToast } from './ui'
 import { settle } from '@/test/page'
+import { setSystemInfoForTest } from './system'
 
 const dialogs = () => [...document.body.querySelectorAll<HTMLElement>('.xz-modal')].filter((d) => d.style.display !== 'none')
 
@@ -33,5 +34,22 @@ describe('toasts and the loading overlay', () => {
     expect(isLoadingShown()).toBe(false)
     const visible = [...document.body.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
     expect(visible.map((t) => t.textContent?.trim())).toEqual(['发送成功'])
+  })
+})
+
+describe('a loading overlay clear of the bar', () => {
+  it.each([
+    ['the whole screen', {}, true, null],
+    ['all but the bar', { clearOfBar: true }, false, '64px'],
+  ])('masks %s', async (_case, extra, wholeScreen, overlayTop) => {
+    setSystemInfoForTest({ statusBarHeight: 20 })
+    showLoading({ title: '登录中...', mask: true, ...extra })
+    await settle()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(wholeScreen)
+    const overlay = [...document.body.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none')
+    expect(overlay?.style.top ?? null).toBe(overlayTop)
+    hideLoading()
+    await settle()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
   })
 })

@@ -18,6 +18,7 @@ import 'vant/es/image-preview/style'
 import 'vant/es/action-sheet/style'
 import { createApp, h, ref, type Ref, type VNode } from 'vue'
 import { ActionSheet, Dialog } from 'vant'
+import { getSystemInfoSync } from './system'
 
 allowMultipleToast(true)
 
@@ -56,12 +57,29 @@ export function hideToast(): void {
   messageToast = null
 }
 
-export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+export interface LoadingOptions {
+  title?: string
+  /** Blocks taps underneath while shown (the default). */
+  mask?: boolean
+  /** The mask leaves the navigation bar at the top free, so its back still works. */
+  clearOfBar?: boolean
+}
+
+/** Height of the navigation bar's row under the status bar. */
+const BAR_ROW_HEIGHT = 44
+
+export function showLoading(options: LoadingOptions = {}): void {
   loadingToast?.close()
+  const mask = options.mask ?? true
+  const barHeight = getSystemInfoSync().statusBarHeight + BAR_ROW_HEIGHT
   loadingToast = showLoadingToast({
     message: options.title ?? '加载中...',
     duration: 0,
-    forbidClick: options.mask ?? true,
+    // A mask of the whole screen blocks every tap; one clear of the bar is a layer below it.
+    forbidClick: mask && !options.clearOfBar,
+    overlay: mask && options.clearOfBar === true,
+    overlayStyle: { top: `${barHeight}px`, background: 'transparent' },
+    closeOnClickOverlay: false,
     className: 'xz-loading',
   })
 }

@@ -334,7 +334,7 @@ describe('login page: signing in', () => {
     await passwordSignIn()
 
     expect(JSON.parse(await signInCalls()[0].body)).toEqual({ account: DEMO_PHONE, password: DEMO_PASSWORD })
-    expect(showLoading).toHaveBeenCalledWith({ title: '登录中...', mask: true })
+    expect(showLoading).toHaveBeenCalledWith({ title: '登录中...', mask: true, clearOfBar: true })
     expect(hideLoading).toHaveBeenCalled()
     const writes = vi.mocked(setStorageSync).mock.calls
     expect(writes.map(([key]) => key)).toEqual(['token', 'salesman'])
@@ -379,6 +379,31 @@ describe('login page: signing in', () => {
     await navigateBack()
     await settle()
     expect(app.top().route).toBe('pages/my/settings/settings')
+    await advance(1500)
+    expect(app.top().route).toBe(HOME)
+  })
+
+  it('a sign-in still on its way when the user goes back: the overlay goes with the page, and the sign-in still lands', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.post(api('/api/users/login/password'), async () => {
+        await held
+        return ok({ token: DEMO_TOKEN, userId: 1 })
+      }),
+    )
+    await open({ from: 'pages/my/settings/settings' })
+    await passwordSignIn()
+    expect(showLoading).toHaveBeenCalledTimes(1)
+    expect(hideLoading).not.toHaveBeenCalled()
+    // The bar's back is not under the overlay: the user leaves while the reply is awaited.
+    await navigateBack()
+    await settle()
+    expect(app.top().route).toBe('pages/my/settings/settings')
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    answer()
+    await settle()
+    expect(getStorageSync('token')).toBe(DEMO_TOKEN)
     await advance(1500)
     expect(app.top().route).toBe(HOME)
   })
@@ -454,7 +479,7 @@ describe('login page: WeChat', () => {
     await tick()
     await tap('.login__wechat')
     expect(JSON.parse(await signInCalls()[0].body)).toEqual({ code: 'demo-wechat-code-test', platform: 'wechat' })
-    expect(showLoading).toHaveBeenCalledWith({ title: '正在登录...', mask: true })
+    expect(showLoading).toHaveBeenCalledWith({ title: '正在登录...', mask: true, clearOfBar: true })
     expect(getStorageSync('token')).toBe(DEMO_TOKEN)
     expect(lastToast()).toEqual({ title: '登录成功', icon: 'success', duration: 1500 })
     await advance(1500)

@@ -169,6 +169,22 @@ describe('navigator', () => {
     expect(routes()).toEqual(['pages/home/index/index'])
   })
 
+  it('a page whose code cannot be fetched says so, and a later tap tries again', async () => {
+    let attempts = 0
+    const flaky: PageLoader = () => {
+      attempts++
+      return attempts === 1 ? Promise.reject(new Error('Failed to fetch dynamically imported module')) : page('follow')()
+    }
+    await mountApp('pages/home/index/index', { pages: { ...pages, 'pages/home/follow/follow': flaky } })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect((await navigateTo('/pages/home/follow/follow')).ok).toBe(false)
+    await settle()
+    expect(document.body.querySelector('.xz-toast')?.textContent).toBe('页面加载失败，请重试')
+    expect(routes()).toEqual(['pages/home/index/index'])
+    expect((await navigateTo('/pages/home/follow/follow')).ok).toBe(true)
+    expect(routes()).toEqual(['pages/home/index/index', 'pages/home/follow/follow'])
+  })
+
   it('an interceptor that returns false blocks the four forward operations, never back', async () => {
     await start()
     await navigateTo('/pages/food/fooddetail/fooddetail?id=1')

@@ -4,6 +4,7 @@
  * is and how a page hears about it; the operations that change it live in operations.ts.
  */
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { showToast } from '../ui'
 import { EventChannel } from './eventChannel'
 import { findPage, type PageConfig } from './pageTable'
 import type { PageQuery } from './url'
@@ -95,7 +96,9 @@ export async function createEntry(path: string, query: PageQuery, channel: Event
   try {
     loaded = await loader()
   } catch (error) {
+    // Offline, or a release replaced the page's code: say so, and the next tap tries again.
     console.error('页面加载失败:', path, error)
+    showToast({ title: '页面加载失败，请重试', icon: 'none' })
     return `page "${path}" failed to load`
   }
   const component = 'default' in (loaded as object) ? (loaded as { default: Component }).default : (loaded as Component)
