@@ -1,6 +1,6 @@
 /** A sign-in that has run out, met as a user meets it: on the home tab's start. */
 import { describe, expect } from 'vitest'
-import { DEMO_EXPIRED_TOKEN, expectRoute, test } from './support'
+import { DEMO_EXPIRED_TOKEN, DEMO_PASSWORD, DEMO_PHONE, expectRoute, setDemoLatency, test, toast, topPage } from './support'
 
 const EXPIRED = {
   token: DEMO_EXPIRED_TOKEN,
@@ -33,5 +33,28 @@ describe('an expired sign-in', () => {
     await dialogs.getByRole('button', { name: '取消' }).tap()
     await expect.poll(() => dialogs.count()).toBe(0)
     await expectRoute(page, 'pages/home/index/index')
+  })
+})
+
+describe('a sign-in on its way', () => {
+  test('the bar back stays usable under "登录中...", and the overlay leaves with the login page', async ({ open }) => {
+    const { page } = await open('/')
+    await page.getByRole('button', { name: '消息' }).tap()
+    await expectRoute(page, 'pages/login/login')
+    const login = topPage(page)
+    await login.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE)
+    await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+    await login.getByRole('checkbox').tap()
+    await setDemoLatency(page, { '/api/users/login/password': 8000 })
+    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    const overlay = page.locator('.xz-loading:visible')
+    await overlay.getByText('登录中...').waitFor()
+    // Well before the answer: a back held up by the overlay would not be taken in time.
+    await login.getByRole('button', { name: '返回' }).tap({ timeout: 4000 })
+    await expectRoute(page, 'pages/home/index/index')
+    await expect.poll(() => overlay.count()).toBe(0)
+    // The sign-in still lands once its answer comes.
+    await toast(page, '登录成功').waitFor({ timeout: 20000 })
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('xz:token'))).not.toBeNull()
   })
 })
