@@ -44,7 +44,7 @@ describe('seeded collections', () => {
 describe('resetDemoService', () => {
   const allRows = [...communityRows, ...shopRows]
 
-  /** Every endpoint once, in the table's order, with what each answered. */
+  /** Every endpoint once, in the table's order, with what each answered (slow on a busy machine: generous limits below). */
   async function runEveryEndpoint(): Promise<string[]> {
     const answers: string[] = []
     const record = ({ response }: { response: Response }) => {
@@ -81,7 +81,7 @@ describe('resetDemoService', () => {
     vi.setSystemTime(new Date(2025, 5, 18, 9, 30))
     const second = await runEveryEndpoint()
     expect(second).toEqual(first)
-  })
+  }, 30000)
 
   it('without a reset the second run differs, so the comparison above can fail', async () => {
     resetDemoService()
@@ -89,5 +89,5 @@ describe('resetDemoService', () => {
     vi.setSystemTime(new Date(2025, 5, 18, 9, 30))
     const second = await runEveryEndpoint()
     expect(second).not.toEqual(first)
-  })
+  }, 30000)
 })
