@@ -11,6 +11,9 @@ export default defineConfig((env) =>
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
       clearMocks: true,
+      // Up to eight engineers run tests on this machine at once: page tests may take seconds.
+      testTimeout: 30000,
+      hookTimeout: 30000,
       ...jsonReport('unit'),
     },
   }),
