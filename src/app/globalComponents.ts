@@ -4,7 +4,11 @@ import { defineAsyncComponent, type App, type Component } from 'vue'
  * Components every page may use by name, each loaded lazily so that the entry page does not
  * carry them. A component joins this table when it is built.
  */
-export const GLOBAL_COMPONENTS: Record<string, () => Promise<Component | { default: Component }>> = {}
+export const GLOBAL_COMPONENTS: Record<string, () => Promise<Component | { default: Component }>> = {
+  AiPopup: () => import('@/components/ai-popup/ai-popup.vue'),
+  PlanPopup: () => import('@/components/plan-popup/plan-popup.vue'),
+  Plandiet: () => import('@/components/plandiet/plandiet.vue'),
+}
 
 export function registerGlobalComponents(app: App): void {
   for (const [name, loader] of Object.entries(GLOBAL_COMPONENTS)) {
