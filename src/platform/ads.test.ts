@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setAdProvider, showFeedAd, type AdProvider, type FeedAdEvents } from './ads'
+import { loadInterstitial, setAdProvider, showFeedAd, type AdProvider, type FeedAdEvents, type InterstitialEvents } from './ads'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const spyEvents = () => ({ loaded: vi.fn(), closed: vi.fn(), failed: vi.fn() }) satisfies FeedAdEvents
@@ -57,5 +57,38 @@ describe('ad layer', () => {
     showFeedAd(document.createElement('div'), { adpid: 'feed-1', form: 'large' }, events)
     await flush()
     expect(events.failed).toHaveBeenCalledWith({ code: 'sdk_error', message: 'sdk not ready' })
+  })
+})
+
+describe('interstitial', () => {
+  it('without a provider the load reports no fill', async () => {
+    const events = spyEvents()
+    loadInterstitial({ adpid: 'inter-1' }, events)
+    await flush()
+    expect(events.failed).toHaveBeenCalledWith(expect.objectContaining({ code: 'no_fill' }))
+  })
+
+  it('loads again after each close and reports nothing after destroy', () => {
+    const loads: InterstitialEvents[] = []
+    const destroy = vi.fn()
+    setAdProvider({
+      showFeedAd: () => ({ destroy }),
+      loadInterstitial: (_request, e) => {
+        loads.push(e)
+        return { destroy }
+      },
+    })
+    const events = spyEvents()
+    const handle = loadInterstitial({ adpid: 'inter-1' }, events)
+    loads[0]!.loaded()
+    loads[0]!.closed()
+    expect(loads).toHaveLength(2)
+    expect(events.loaded).toHaveBeenCalledTimes(1)
+    expect(events.closed).toHaveBeenCalledTimes(1)
+    handle.destroy()
+    loads[1]!.loaded()
+    loads[1]!.failed({ code: 'x', message: 'late' })
+    expect(events.loaded).toHaveBeenCalledTimes(1)
+    expect(events.failed).not.toHaveBeenCalled()
   })
 })

@@ -28,8 +28,22 @@ export interface FeedAdHandle {
   destroy(): void
 }
 
+export interface InterstitialRequest {
+  /** Placement id (settings.ads.interstitial). */
+  adpid: string
+}
+
+export interface InterstitialEvents {
+  loaded(): void
+  /** The ad was shown and closed by the user. */
+  closed(): void
+  failed(error: AdError): void
+}
+
 export interface AdProvider {
   showFeedAd(host: HTMLElement, request: FeedAdRequest, events: FeedAdEvents): FeedAdHandle
+  /** Loads one interstitial; an SDK without interstitials leaves it out. */
+  loadInterstitial?(request: InterstitialRequest, events: InterstitialEvents): FeedAdHandle
 }
 
 function later(fn: () => void): void {
@@ -38,6 +52,10 @@ function later(fn: () => void): void {
 
 const noFill: AdProvider = {
   showFeedAd(_host, _request, events) {
+    later(() => events.failed({ code: 'no_fill', message: '暂无广告' }))
+    return { destroy: () => undefined }
+  },
+  loadInterstitial(_request, events) {
     later(() => events.failed({ code: 'no_fill', message: '暂无广告' }))
     return { destroy: () => undefined }
   },
@@ -77,6 +95,45 @@ export function showFeedAd(host: HTMLElement, request: FeedAdRequest, events: Fe
   } catch (error) {
     later(() => guarded.failed({ code: 'sdk_error', message: error instanceof Error ? error.message : String(error) }))
   }
+  return {
+    destroy() {
+      live = false
+      inner?.destroy()
+    },
+  }
+}
+
+/**
+ * Loads the interstitial of a placement, and loads it again after each close, until `destroy`.
+ * Events arrive asynchronously and none after `destroy`; a failed load is not retried.
+ */
+export function loadInterstitial(request: InterstitialRequest, events: InterstitialEvents): FeedAdHandle {
+  let live = true
+  let inner: FeedAdHandle | undefined
+  const load = () => {
+    const sdk = provider.loadInterstitial ? provider : noFill
+    try {
+      inner = sdk.loadInterstitial!(request, {
+        loaded: () => {
+          if (live) events.loaded()
+        },
+        closed: () => {
+          if (!live) return
+          inner?.destroy()
+          events.closed()
+          load()
+        },
+        failed: (error) => {
+          if (live) events.failed(error)
+        },
+      })
+    } catch (error) {
+      later(() => {
+        if (live) events.failed({ code: 'sdk_error', message: error instanceof Error ? error.message : String(error) })
+      })
+    }
+  }
+  load()
   return {
     destroy() {
       live = false
