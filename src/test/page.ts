@@ -17,6 +17,7 @@ import {
   type PageLoader,
 } from '@/platform/navigator/navigator'
 import { pageLoaders } from '@/pages/registry'
+import { registerGlobalComponents } from '@/app/globalComponents'
 import { initStorage, type StorageBackend } from '@/platform/storage'
 
 export function memoryBackend(initial: Record<string, unknown> = {}): StorageBackend {
@@ -61,7 +62,8 @@ export async function mountApp(
   resetNavigator()
   await initStorage(memoryBackend(options.storage))
   registerPages({ ...pageLoaders(), ...options.pages })
-  mounted = mount(PageStack, { attachTo: document.body })
+  // Pages find the global components by name, as in the app.
+  mounted = mount(PageStack, { attachTo: document.body, global: { plugins: [{ install: registerGlobalComponents }] } })
   await startAt(url)
   await settle()
   const wrapper = mounted

@@ -13,7 +13,7 @@ describe('my plan figures', () => {
   })
 
   it.each([undefined, null, '12', 0, -3, 2.5, {}])('duration %j gives no tabs', (duration) => {
-    expect(weekTabs(duration)).toEqual([])
+    expect(weekTabs(duration as never)).toEqual([])
   })
 
   it.each([

@@ -6,12 +6,12 @@ export interface WeekTab {
 }
 
 /** N weeks give 第1周 … 第N周; a list is the tab list itself; anything else gives none. */
-export function weekTabs(duration: WeightLossPlan['duration'] | unknown): WeekTab[] {
+export function weekTabs(duration: WeightLossPlan['duration'] | null | undefined): WeekTab[] {
   if (typeof duration === 'number' && Number.isInteger(duration) && duration > 0) {
     return Array.from({ length: duration }, (_, i) => ({ name: `第${i + 1}周` }))
   }
   if (Array.isArray(duration)) {
-    return duration.filter((t): t is WeekTab => typeof t === 'object' && t !== null && typeof (t as WeekTab).name === 'string')
+    return duration.filter((t): t is WeekTab => typeof t === 'object' && t !== null && typeof (t).name === 'string')
   }
   return []
 }
