@@ -20,3 +20,7 @@ export const DEMO_SIGNED_IN = {
 
 /** A sign-in that has run out: the demo service answers every call made with it with code 401. */
 export const DEMO_EXPIRED_TOKEN = 'demo-token-expired'
+
+/** An account without a weight-loss plan, for the plan questionnaire. */
+export const PLANLESS_PHONE = '13900000003'
+export const PLANLESS_PASSWORD = 'demo1234'

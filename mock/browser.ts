@@ -2,8 +2,10 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { latencyHandler } from './latency'
+import { enableThinkingTime } from './thinking'
 
 export async function startDemoService(): Promise<void> {
+  enableThinkingTime()
   // The latency switch goes first: it waits, then lets the service's handler answer.
   const worker = setupWorker(latencyHandler, ...handlers)
   await worker.start({

@@ -2,7 +2,7 @@
  * The demo service's people. User 1 is the demo account of ../account.ts. Counters change as users follow each other and publish.
  */
 import type { Gender } from '@/api/types'
-import { DEMO_PASSWORD, DEMO_PHONE } from '../account'
+import { DEMO_PASSWORD, DEMO_PHONE, PLANLESS_PASSWORD, PLANLESS_PHONE } from '../account'
 import { seeded } from '../state'
 
 export { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_USER_ID } from '../account'
@@ -39,7 +39,7 @@ type Seed = Omit<DemoUser, 'followCount' | 'avatar'>
 const seeds: Seed[] = [
   { userId: 1, nickname: '麦穗厨房', bio: '爱做饭的上班族，周末研究新菜', phone: DEMO_PHONE, password: DEMO_PASSWORD, isVip: false, followerCount: 5, recipeCount: 4, following: [2, 3, 5], gender: 1, birthday: '1994-06-18', isChef: false, level: 3, cuisineTypes: ['东北菜', '家常菜'], experience: '下厨5年' },
   { userId: 2, nickname: '川味阿婆', bio: '三十年川菜手艺', phone: '13900000002', password: 'demo1234', isVip: true, followerCount: 128, recipeCount: 5, following: [1, 5, 12], gender: 1, birthday: '1962-03-09', isChef: true, level: 8, cuisineTypes: ['川菜'], experience: '从业30年' },
-  { userId: 3, nickname: '轻食小鹿', bio: '减脂餐也可以很好吃', phone: '13900000003', password: 'demo1234', isVip: true, followerCount: 86, recipeCount: 3, following: [1, 4, 6], gender: 1, birthday: '1997-11-02', isChef: false, level: 5, cuisineTypes: ['轻食', '西餐'], experience: '营养师3年' },
+  { userId: 3, nickname: '轻食小鹿', bio: '减脂餐也可以很好吃', phone: PLANLESS_PHONE, password: PLANLESS_PASSWORD, isVip: true, followerCount: 86, recipeCount: 3, following: [1, 4, 6], gender: 1, birthday: '1997-11-02', isChef: false, level: 5, cuisineTypes: ['轻食', '西餐'], experience: '营养师3年' },
   { userId: 4, nickname: '烘焙星球', bio: '面包、蛋糕和一点点耐心', phone: '13900000004', password: 'demo1234', isVip: false, followerCount: 42, recipeCount: 2, following: [3, 9], gender: 0, birthday: '1990-08-21', isChef: false, level: 4, cuisineTypes: ['烘焙'], experience: '烘焙8年' },
   { userId: 5, nickname: '粤式早茶', bio: '一盅两件，慢慢叹', phone: '13900000005', password: 'demo1234', isVip: false, followerCount: 64, recipeCount: 4, following: [1, 2], gender: 0, birthday: '1985-01-30', isChef: true, level: 7, cuisineTypes: ['粤菜'], experience: '茶楼点心师15年' },
   { userId: 6, nickname: '健身老王', bio: '增肌期的高蛋白菜单', phone: '13900000006', password: 'demo1234', isVip: false, followerCount: 19, recipeCount: 2, following: [3], gender: 0, birthday: '1992-05-12', isChef: false, level: 2, cuisineTypes: ['健身餐'], experience: '健身教练6年' },

@@ -4,6 +4,7 @@ import type { ExerciseRecord, MealType, PlanQuestionnaire, RecognisedFood } from
 import { api, bodyOf, currentUser, ok, refuse, withUser, type Reply } from '../api'
 import { daysBetween, parseDay, ymd } from '../clock'
 import { recogniseExercise, recogniseFood } from '../data/nutrition'
+import { think } from '../thinking'
 import {
   activePlanOf,
   addRows,
@@ -132,6 +133,7 @@ export const handlers = [
   http.post(api('/api/ai/weight-loss/plans'), withUser(async ({ request }, user) => {
     const q = questionnaireOf(await bodyOf(request))
     if (typeof q === 'string') return refuse(q)
+    await think()
     return ok(toPlan(createPlan(user.userId, q)), '计划已生成')
   })),
 
@@ -246,6 +248,7 @@ export const handlers = [
 
   http.post(api('/api/ai/daily-record/food/recognition'), withUser(async ({ request }, _user) => {
     const { description } = await bodyOf(request)
+    await think()
     const result = typeof description === 'string' ? recogniseFood(description) : null
     return result ? ok(result) : refuse('请输入食物信息')
   })),
@@ -253,6 +256,7 @@ export const handlers = [
   http.post(api('/api/ai/daily-record/exercise/recognition'), withUser(async ({ request }, _user) => {
     const { description } = await bodyOf(request)
     if (typeof description !== 'string' || description.trim() === '') return refuse('请输入运动信息')
+    await think()
     // A text that names no exercise is answered without a payload.
     return ok(recogniseExercise(description))
   })),

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
-import { resetPlans } from '~mock/data/plan'
+import { resetDemoService } from '~mock/state'
 import { GLOBAL_COMPONENTS } from '@/app/globalComponents'
 import { ymd } from '@/common/date'
 import { getCurrentPages } from '@/platform/navigator'
@@ -39,7 +39,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  resetPlans()
+  resetDemoService()
   net = fakeNetwork()
   seen = []
   server.events.on('request:start', async ({ request }) => {
