@@ -1,0 +1,249 @@
+import { describe, expect } from 'vitest'
+import { deflateSync } from 'node:zlib'
+import type { Locator, Page } from 'playwright-core'
+import { PLANLESS_PASSWORD, PLANLESS_PHONE } from '../mock/account'
+import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
+
+const AIDIET = 'pages/ai/aidiet/aidiet'
+const MYPLAN = 'pages/ai/myplan/myplan'
+
+/** The calls of the app to paths that start with `prefix`, as they go out. */
+function watch(page: Page, prefix: string): URL[] {
+  const seen: URL[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.startsWith(prefix)) seen.push(url)
+  })
+  return seen
+}
+
+async function openAiTab(page: Page): Promise<Locator> {
+  await page.locator('.xz-tabbar, nav').getByText('Ai减脂', { exact: true }).first().tap()
+  await expectRoute(page, AIDIET)
+  return topPage(page)
+}
+
+/** The centre popup on screen that holds `text`. */
+function popup(page: Page, text: string): Locator {
+  return page.locator('.van-popup:visible').filter({ hasText: text })
+}
+
+function crc32(bytes: Buffer): number {
+  let crc = 0xffffffff
+  for (const byte of bytes) {
+    crc ^= byte
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1
+  }
+  return (crc ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4)
+  length.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([length, body, crc])
+}
+
+/** A small orange PNG, the meal photo. */
+function mealPhoto(): { name: string; mimeType: string; buffer: Buffer } {
+  const size = 24
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header[8] = 8
+  header[9] = 2
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [240, 140, 40]).flat())])
+  const pixels = Buffer.concat(Array.from({ length: size }, () => row))
+  const buffer = Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+  return { name: 'lunch.png', mimeType: 'image/png', buffer }
+}
+
+describe('the weight-loss plan in the browser', () => {
+  test('a guest sees the start card and four recipes, and is asked to sign in; no plan is asked', async ({ open }) => {
+    const { page } = await open('/')
+    const plans = watch(page, '/api/ai/')
+    const tab = await openAiTab(page)
+    await tab.getByText('AI减脂助手', { exact: true }).waitFor()
+    await expect.poll(() => tab.locator('.aidiet__tile').count()).toBe(4)
+    await tab.getByRole('button', { name: '开始定制我的减脂计划' }).tap()
+    await toast(page, '请先登录后在使用此功能').waitFor()
+    await page.waitForTimeout(500)
+    expect(plans.map((u) => u.pathname)).toEqual([])
+    expect(await page.locator('.ai-popup:visible').count()).toBe(0)
+  })
+
+  test('a user without a plan answers the questionnaire, sees the plan week by week, and returns to plan mode', async ({ open }) => {
+    const { page } = await open('/pages/login/login')
+    const login = topPage(page)
+    await login.getByPlaceholder('请输入手机号码').fill(PLANLESS_PHONE)
+    await login.getByPlaceholder('请输入密码').fill(PLANLESS_PASSWORD)
+    await login.getByRole('checkbox').tap()
+    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await expectRoute(page, 'pages/home/index/index')
+
+    const tab = await openAiTab(page)
+    await tab.getByRole('button', { name: '开始定制我的减脂计划' }).waitFor()
+    await tab.getByRole('button', { name: '开始定制我的减脂计划' }).tap()
+    const form = page.locator('.ai-popup:visible')
+    await form.getByText('定制我的减脂计划', { exact: true }).waitFor()
+
+    await form.getByPlaceholder('请输入您的年龄').fill('28岁')
+    await form.getByPlaceholder('请输入您的身高').fill('165')
+    await form.getByRole('button', { name: '下一步' }).tap()
+    await form.getByPlaceholder('请输入您的当前体重').fill('300')
+    await form.getByPlaceholder('请输入您的目标体重').fill('52')
+    await form.getByRole('button', { name: '下一步' }).tap()
+    await toast(page, '当前体重必须在25-250公斤之间').waitFor()
+    await form.getByPlaceholder('请输入您的当前体重').fill('60')
+    await form.getByText('活动水平').tap()
+    await page.locator('.van-picker:visible').getByRole('button', { name: '确认' }).tap()
+    await expect.poll(() => form.locator('[name="activityLevel"]').inputValue()).toBe('久坐不动（几乎不运动）')
+    await form.getByRole('button', { name: '下一步' }).tap()
+    await form.getByText('海鲜', { exact: true }).tap()
+    await form.getByRole('button', { name: '下一步' }).tap()
+    await form.getByRole('button', { name: '生成减脂计划' }).tap()
+    await toast(page, '请选择减脂目标').waitFor()
+    await form.getByText('减脂目标', { exact: true }).tap()
+    await page.locator('.van-picker:visible').getByRole('button', { name: '确认' }).tap()
+    await form.getByRole('button', { name: '生成减脂计划' }).tap()
+
+    await form.getByText('AI正在为您定制减脂计划', { exact: true }).waitFor()
+    await form.getByText('您的减脂计划已生成！', { exact: true }).waitFor({ timeout: 15000 })
+    await expect.poll(() => form.textContent()).toContain('12 周')
+    const plans = watch(page, '/api/ai/weight-loss/')
+    await form.getByRole('button', { name: '查看我的计划' }).tap()
+
+    await expectRoute(page, MYPLAN)
+    const plan = topPage(page)
+    await expect.poll(() => plan.locator('.van-tab').count()).toBe(12)
+    await expect.poll(() => plan.locator('.myplan__day').count()).toBe(7)
+    await plan.getByText('已为你避开海鲜相关食材', { exact: false }).waitFor()
+    await plan.locator('.van-tab').nth(2).tap()
+    await plan.getByText('第3周膳食计划', { exact: true }).waitFor()
+    await expect.poll(() => plans.some((u) => u.pathname.endsWith('/meals/weekly') && u.searchParams.get('week') === '3')).toBe(true)
+    await expect.poll(() => plan.locator('.myplan__day').count()).toBe(7)
+    const day = plan.locator('.myplan__day').nth(1)
+    const date = (await day.locator('.myplan__date').textContent()) ?? ''
+    await day.getByRole('button', { name: '预览菜谱' }).tap()
+    const preview = page.locator('.plandiet:visible')
+    await expect.poll(() => preview.locator('.plandiet__heading').textContent()).toContain(date)
+    await preview.getByText('今日健身建议', { exact: true }).waitFor()
+    await page.locator('.van-overlay:visible').last().tap({ position: { x: 10, y: 10 } })
+    await page.waitForTimeout(400)
+    expect(await preview.count()).toBe(1)
+    await preview.locator('.van-popup__close-icon').tap()
+    await expect.poll(() => page.locator('.plandiet:visible').count()).toBe(0)
+
+    await plan.getByRole('button', { name: '返回' }).tap()
+    await expectRoute(page, AIDIET)
+    await topPage(page).locator('.week-strip').waitFor()
+    await topPage(page).getByText('今日膳食计划', { exact: true }).waitFor()
+  })
+
+  test('the demo user writes water and sleep, logs lunch and exercise with a photo, checks in, and picks another day', async ({ open }) => {
+    const { page } = await open('/', { storage: DEMO_SIGNED_IN })
+    const writes = watch(page, '/api/ai/daily-record/')
+    const tab = await openAiTab(page)
+    await tab.locator('.week-strip').waitFor()
+    await tab.locator('[data-card="water"]').waitFor()
+    const water = () => tab.locator('[data-card="water"] .aidiet__health-value').textContent()
+    await expect.poll(water).toBe('800 ml')
+
+    await tab.locator('[data-card="water"]').tap()
+    const waterBox = popup(page, '新增饮水')
+    await waterBox.getByRole('button', { name: '+200ml' }).tap()
+    await waterBox.getByRole('button', { name: '+100ml' }).tap()
+    expect(await waterBox.locator('input').inputValue()).toBe('300')
+    await waterBox.getByRole('button', { name: '确认' }).tap()
+    await toast(page, '饮水量更新成功').waitFor()
+    await expect.poll(water).toBe('1100 ml')
+
+    await tab.locator('[data-card="sleep"]').tap()
+    const sleepBox = popup(page, '新增睡眠')
+    await sleepBox.getByLabel('分钟').fill('30')
+    await sleepBox.getByRole('button', { name: '确认' }).tap()
+    await toast(page, '睡眠时间更新成功').waitFor()
+    await expect.poll(() => tab.locator('[data-card="sleep"] .aidiet__health-value').textContent()).toBe('7小时 55分钟')
+
+    await tab.getByRole('button', { name: 'AI记饮食' }).tap()
+    const picker = popup(page, '选择餐次')
+    expect(await picker.locator('[data-meal-type="1"]').isDisabled()).toBe(true)
+    await picker.locator('[data-meal-type="2"]').tap()
+    const lunch = popup(page, '午餐记录')
+    await lunch.getByPlaceholder('请输入食物名称').fill('米饭')
+    await lunch.getByPlaceholder('如：100g、1个、1碗').fill('1碗')
+    await lunch.getByRole('button', { name: '添加食物' }).tap()
+    await lunch.getByPlaceholder('请输入食物名称').nth(1).fill('鸡胸肉')
+    await lunch.getByPlaceholder('如：100g、1个、1碗').nth(1).fill('150g')
+    await lunch.getByRole('button', { name: '确认' }).tap()
+    await page.getByText('分析中...', { exact: true }).waitFor()
+    const totals = popup(page, '营养总览')
+    await totals.waitFor()
+    await totals.getByRole('button', { name: '记录饮食' }).tap()
+    await toast(page, '记录成功').waitFor()
+    const lunchCard = tab.locator('.ai-meals__card').filter({ hasText: '午餐' })
+    await lunchCard.getByText('鸡胸肉', { exact: true }).waitFor()
+
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      (async () => {
+        await lunchCard.getByText('点击上传图片').tap()
+        await page.getByText('从手机相册选择').tap()
+      })(),
+    ])
+    await chooser.setFiles([mealPhoto()])
+    await expect.poll(() => lunchCard.locator('.ai-meals__photo img').count(), { timeout: 15000 }).toBe(1)
+    expect(writes.some((u) => u.pathname === '/api/ai/daily-record/meal-image/upload')).toBe(true)
+
+    await tab.getByRole('button', { name: 'AI记运动' }).tap()
+    const exercise = popup(page, '运动记录')
+    await exercise.getByPlaceholder('请输入运动名称').fill('跳绳')
+    await exercise.getByPlaceholder('如：30分钟、100个、5公里').fill('20分钟')
+    await exercise.getByRole('button', { name: '确认' }).tap()
+    const summary = popup(page, '运动概况')
+    await summary.getByText('跳绳', { exact: true }).waitFor()
+    await summary.getByRole('button', { name: '记录运动' }).tap()
+    await toast(page, '记录成功').waitFor()
+    await tab.locator('.ai-sport').getByText('跳绳', { exact: true }).waitFor()
+
+    const dinner = tab.locator('.aidiet__recipe').filter({ hasText: '晚餐' })
+    await dinner.getByRole('button', { name: '打卡', exact: true }).tap()
+    await toast(page, '打卡成功').waitFor()
+    await expect.poll(() => tab.locator('.aidiet__recipe').filter({ hasText: '晚餐' }).count()).toBe(0)
+
+    const other = tab.locator('.week-strip__day:not(.week-strip__day--today)').first()
+    await other.tap()
+    await tab.getByText('饮食记录', { exact: true }).waitFor()
+    await expect.poll(() => tab.getByText('计划详情', { exact: true }).count()).toBe(0)
+    await tab.locator('[data-card="steps"]').tap()
+    const back = popup(page, '请返回到今天在记录')
+    await back.getByRole('button', { name: '确定' }).tap()
+    await tab.getByText('今日膳食计划', { exact: true }).waitFor()
+  })
+
+  test('going offline shows the offline view; the network coming back says so and reloads the plan', async ({ open }) => {
+    const { page, context } = await open('/', { storage: DEMO_SIGNED_IN })
+    const tab = await openAiTab(page)
+    await tab.locator('.week-strip').waitFor()
+    await tab.locator('.aidiet__recipe').first().waitFor()
+    // Pictures still coming in would fail once the network is cut.
+    await expect.poll(() => tab.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete))).toBe(true)
+    const plans = watch(page, '/api/ai/weight-loss/active')
+    await context.setOffline(true)
+    await tab.getByText('你好像处在离线状态', { exact: true }).waitFor()
+    await tab.getByText('查看解决方案', { exact: true }).tap()
+    await page.getByText('4. 如果问题持续存在，请联系您的网络服务提供商', { exact: false }).waitFor()
+    await page.getByRole('button', { name: '我知道了' }).tap()
+    await context.setOffline(false)
+    await toast(page, '网络已恢复').waitFor()
+    await expect.poll(() => plans.length).toBeGreaterThanOrEqual(1)
+    await tab.locator('.week-strip').waitFor()
+  })
+})
