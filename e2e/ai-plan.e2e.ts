@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest'
-import { deflateSync } from 'node:zlib'
 import type { Locator, Page } from 'playwright-core'
 import { PLANLESS_PASSWORD, PLANLESS_PHONE } from '../mock/account'
+import { pngFile } from './images'
 import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
 
 const AIDIET = 'pages/ai/aidiet/aidiet'
@@ -26,43 +26,6 @@ async function openAiTab(page: Page): Promise<Locator> {
 /** The centre popup on screen that holds `text`. */
 function popup(page: Page, text: string): Locator {
   return page.locator('.van-popup:visible').filter({ hasText: text })
-}
-
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff
-  for (const byte of bytes) {
-    crc ^= byte
-    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1
-  }
-  return (crc ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
-/** A small orange PNG, the meal photo. */
-function mealPhoto(): { name: string; mimeType: string; buffer: Buffer } {
-  const size = 24
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header[8] = 8
-  header[9] = 2
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [240, 140, 40]).flat())])
-  const pixels = Buffer.concat(Array.from({ length: size }, () => row))
-  const buffer = Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-  return { name: 'lunch.png', mimeType: 'image/png', buffer }
 }
 
 describe('the weight-loss plan in the browser', () => {
@@ -198,7 +161,7 @@ describe('the weight-loss plan in the browser', () => {
         await page.getByText('从手机相册选择').tap()
       })(),
     ])
-    await chooser.setFiles([mealPhoto()])
+    await chooser.setFiles([pngFile('lunch.png', [240, 140, 40])])
     await expect.poll(() => lunchCard.locator('.ai-meals__photo img').count(), { timeout: 15000 }).toBe(1)
     expect(writes.some((u) => u.pathname === '/api/ai/daily-record/meal-image/upload')).toBe(true)
 
