@@ -32,10 +32,12 @@ interface Seen {
 let seen: Seen[]
 let net: FakeNetwork
 
+// Whole page flows on a machine shared with other test runs: generous limits, and the page's code
+// (the lazily loaded global components too) ready before the first flow starts its clock.
+vi.setConfig({ testTimeout: 20000 })
 beforeAll(async () => {
-  // The global components load lazily; have their modules ready so that the fake clock decides.
-  await Promise.all(Object.values(GLOBAL_COMPONENTS).map((load) => load()))
-})
+  await Promise.all([import('./aidiet.vue'), ...Object.values(GLOBAL_COMPONENTS).map((load) => load())])
+}, 60000)
 
 beforeEach(() => {
   vi.useFakeTimers()

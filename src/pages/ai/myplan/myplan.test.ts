@@ -18,9 +18,12 @@ const pages = { 'pages/food/fooddetail/fooddetail': stubPage('detail') }
 
 let asked: URL[]
 
+// Whole page flows on a machine shared with other test runs: generous limits, and the page's code
+// (the lazily loaded global components too) ready before the first flow starts its clock.
+vi.setConfig({ testTimeout: 20000 })
 beforeAll(async () => {
-  await Promise.all(Object.values(GLOBAL_COMPONENTS).map((load) => load()))
-})
+  await Promise.all([import('./myplan.vue'), ...Object.values(GLOBAL_COMPONENTS).map((load) => load())])
+}, 60000)
 
 beforeEach(() => {
   resetDemoService()
