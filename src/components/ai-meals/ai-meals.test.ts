@@ -10,9 +10,6 @@ import AiMeals from './ai-meals.vue'
 
 vi.mock('@/platform/ui')
 
-// Whole flows on a machine shared with other test runs.
-vi.setConfig({ testTimeout: 20000 })
-
 const lunch: MealRecord = {
   mealType: 2,
   mealName: '午餐',

@@ -13,9 +13,6 @@ import { memoryBackend, settle } from '@/test/page'
 import AiPopup from './ai-popup.vue'
 
 vi.mock('@/platform/ui')
-
-// Whole flows on a machine shared with other test runs.
-vi.setConfig({ testTimeout: 20000 })
 vi.mock('@/platform/navigator', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigator')>()),
   navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'navigateTo:ok' })),

@@ -32,9 +32,7 @@ interface Seen {
 let seen: Seen[]
 let net: FakeNetwork
 
-// Whole page flows on a machine shared with other test runs: generous limits, and the page's code
-// (the lazily loaded global components too) ready before the first flow starts its clock.
-vi.setConfig({ testTimeout: 20000 })
+// The page's code (the lazily loaded global components too) ready before the first flow starts its clock.
 beforeAll(async () => {
   await Promise.all([import('./aidiet.vue'), ...Object.values(GLOBAL_COMPONENTS).map((load) => load())])
 }, 60000)

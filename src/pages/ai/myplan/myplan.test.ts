@@ -18,9 +18,7 @@ const pages = { 'pages/food/fooddetail/fooddetail': stubPage('detail') }
 
 let asked: URL[]
 
-// Whole page flows on a machine shared with other test runs: generous limits, and the page's code
-// (the lazily loaded global components too) ready before the first flow starts its clock.
-vi.setConfig({ testTimeout: 20000 })
+// The page's code (the lazily loaded global components too) ready before the first flow starts its clock.
 beforeAll(async () => {
   await Promise.all([import('./myplan.vue'), ...Object.values(GLOBAL_COMPONENTS).map((load) => load())])
 }, 60000)
