@@ -136,6 +136,22 @@ for (const r of recipes) {
   }
 }
 
+// One of the newest reviews of the most discussed recipe has a thread of ten, answered three at a
+// time, with some answers to answers. Added last, so the ids above stay as they were.
+{
+  const spicy = reviews.find((r) => r.recipeId === 1 && r.userId === 12) as DemoReview
+  const first = replies.find((r) => r.reviewId === spicy.id) as DemoReply
+  const a = reply(spicy, 12, '哈哈我们湖南人吃辣椒是吃香味的', 19 * HOUR, first, 2)
+  reply(spicy, 2, '去籽这个方法好，香而不燥', 18 * HOUR, null, 4)
+  const b = reply(spicy, 5, '请问干辣椒用哪种比较好？', 16 * HOUR)
+  reply(spicy, 12, '二荆条或者朝天椒都可以，朝天椒更辣', 15 * HOUR, b, 1)
+  reply(spicy, 9, '我家孩子怕辣，直接不放了', 12 * HOUR)
+  reply(spicy, 3, '剪段之后泡一下水也能减辣', 9 * HOUR, null, 2)
+  const c = reply(spicy, 11, '花椒也要少放吗？', 6 * HOUR)
+  reply(spicy, 2, '花椒看个人口味，麻一点才正宗', 5 * HOUR, c, 3)
+  reply(spicy, 10, '收藏了，周末试试', 2 * HOUR, a)
+}
+
 const photo = (name: string): ImageRef =>
   name.startsWith('work-') && [2, 3, 8, 9, 12, 14, 17].includes(Number(name.slice(5)))
     ? { url: `/demo-images/${name}.jpg`, width: 300, height: 400 }
@@ -186,6 +202,11 @@ const postSeeds: PostSeed[] = [
   { id: 30, userId: 7, images: ['recipe-16'], content: '松鼠鳜鱼的花刀练了好久', minutes: 6 * DAY, location: '苏州', likes: 40 },
   { id: 31, userId: 6, images: ['recipe-33'], content: '牛肉西兰花，简单高蛋白', minutes: 7 * DAY, location: '深圳', likes: 14 },
   { id: 32, userId: 8, recipeId: 29, images: ['work-17'], content: '夏天就要吃拍黄瓜', minutes: 8 * DAY, location: '南京', likes: 18 },
+  // The most followed recipe: five follow records, more than its detail page shows.
+  { id: 33, userId: 3, recipeId: 1, images: ['work-16'], content: '少糖版宫保鸡丁，减脂期也能吃', minutes: 9 * DAY, location: '杭州', likes: 21 },
+  { id: 34, userId: 9, recipeId: 1, images: ['work-11', 'work-13'], content: '去掉辣椒给宝宝做的，花生米单独放', minutes: 10 * DAY, location: '武汉', likes: 15 },
+  { id: 35, userId: 6, recipeId: 1, images: ['work-15'], content: '鸡胸肉版本，上浆之后一点都不柴', minutes: 11 * DAY, location: '深圳', likes: 12 },
+  { id: 36, userId: 4, recipeId: 1, images: ['work-5'], content: '第一次做川菜，比想象中简单', minutes: 12 * DAY, location: '北京', likes: 8 },
 ]
 
 export const posts: DemoPost[] = postSeeds.map((s) => ({

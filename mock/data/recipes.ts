@@ -104,6 +104,8 @@ interface Seed {
   collects: number
   status?: RecipeStatus
   rejectReason?: string
+  /** Open to reviews unless false. */
+  allowComments?: boolean
 }
 
 // Method ids: 11 炒 12 蒸 13 煮 14 炖 15 烤 16 凉拌 17 煎 18 炸. Taste ids: 31 麻辣 32 清淡 33 酸甜 34 咸鲜 35 香辣 36 蒜香 37 酱香.
@@ -163,7 +165,7 @@ const seeds: Seed[] = [
   { id: 14, authorId: 11, title: '葱爆羊肉', description: '大葱与羊肉旺火爆炒，葱香压住膻味，鲜嫩多汁。', cookTime: 15, calories: 410, servings: 2, difficulty: 2,
     ingredients: '羊腿肉:300克;大葱:2根;生抽:1勺;香醋:少许;孜然:少许;淀粉:1勺',
     steps: ['切配|羊肉切薄片，加生抽、淀粉抓匀；大葱滚刀切', '下油|锅烧到冒烟，下羊肉大火爆炒', '翻炒|羊肉变色下大葱，沿锅边烹香醋', '装盘|撒孜然翻匀出锅'],
-    tips: '全程大火，时间不超过两分钟。', cuisine: [4], methods: [11], tastes: [34], seasons: COLD, days: 22, views: 2140, likes: 318, collects: 140 },
+    tips: '全程大火，时间不超过两分钟。', cuisine: [4], methods: [11], tastes: [34], seasons: COLD, days: 22, views: 2140, likes: 318, collects: 140, allowComments: false },
   { id: 15, authorId: 7, title: '红烧肉', description: '浓油赤酱，入口即化，本帮做法的红烧肉只用冰糖和酱油。', cookTime: 100, calories: 650, servings: 4, difficulty: 2,
     ingredients: '带皮五花肉:600克;冰糖:30克;老抽:1勺;生抽:2勺;黄酒:100毫升;葱姜:适量;八角:2个',
     steps: ['切配|五花肉切3厘米方块，冷水下锅焯水', '翻炒|小火炒冰糖至枣红色，下肉块翻炒上色', '调汁|加黄酒、酱油、葱姜八角和开水没过肉', '炖煮|小火炖1小时', '装盘|大火收汁至红亮浓稠'],
@@ -260,6 +262,11 @@ const seeds: Seed[] = [
     ingredients: '鸡蛋:2个;虾仁:6个;温水:150毫升;生抽:几滴;葱花:少许',
     steps: ['备料|鸡蛋打散，加1.5倍温水和少许盐', '调汁|蛋液过筛去掉气泡', '蒸制|盖上保鲜膜扎孔，水开后中火蒸8分钟', '点缀|放上虾仁再蒸3分钟，淋生抽撒葱花'],
     tips: '盖保鲜膜可以防止水汽滴入，表面更光滑。', cuisine: [2], methods: [12], tastes: [32], seasons: ALL, days: 3, views: 2210, likes: 350, collects: 260 },
+  // Listed, without tips, and with a step that has no picture.
+  { id: 42, authorId: 8, title: '白灼菜心', description: '广东人餐桌上最常见的青菜，脆嫩清甜，一分钟出锅。', cookTime: 10, calories: 90, servings: 2, difficulty: 1,
+    ingredients: '菜心:400克;蒜:3瓣;生抽:2勺;蚝油:1勺;白糖:少许',
+    steps: ['焯水|水中加盐和几滴油，菜心焯1分钟捞出', '把生抽、蚝油、白糖和两勺焯菜水调成汁', '装盘|菜心摆盘，铺蒜末浇热油，再淋上调好的汁'],
+    tips: '', cuisine: [2], methods: [13], tastes: [32], seasons: ALL, days: 3, views: 860, likes: 96, collects: 41 },
   { id: 39, authorId: 1, title: '葱油拌面', description: '熬一锅葱油，拌面拌饭都香。', cookTime: 30, calories: 480, servings: 2, difficulty: 1,
     ingredients: '细面:200克;小葱:1把;生抽:3勺;老抽:1勺;白糖:1勺',
     steps: ['切配|小葱洗净切段，葱白葱绿分开', '下油|小火熬葱至焦黄，加酱油和糖熬成葱油', '装盘|面煮熟拌入葱油'],
@@ -301,7 +308,7 @@ export const recipes: DemoRecipe[] = seeds.map((s) => ({
   status: s.status ?? 2,
   rejectReason: s.rejectReason ?? '',
   isPublic: true,
-  allowComments: true,
+  allowComments: s.allowComments ?? true,
   createTime: ago(s.days * DAY + s.id * HOUR),
   viewCount: s.views,
   baseLikes: s.likes,

@@ -12,6 +12,8 @@ export interface SystemInfo {
   osName: string
   osVersion: string
   statusBarHeight: number
+  /** The whole screen, in CSS px. */
+  screenHeight: number
   windowWidth: number
   windowHeight: number
 }
@@ -21,6 +23,7 @@ const info = reactive<SystemInfo>({
   osName: 'web',
   osVersion: '',
   statusBarHeight: 20,
+  screenHeight: typeof window === 'undefined' ? 844 : window.screen.height,
   windowWidth: typeof window === 'undefined' ? 390 : window.innerWidth,
   windowHeight: typeof window === 'undefined' ? 844 : window.innerHeight,
 })
