@@ -3,6 +3,7 @@
  * opens nothing and says so.
  */
 import type { Id } from '@/api/types'
+import { userHome } from '@/app/routes'
 import { navigateTo } from '@/platform/navigator'
 import { showToast } from '@/platform/ui'
 
@@ -14,5 +15,5 @@ export function openUserHome(userId: Id | null | undefined): void {
     showToast({ title: NO_USER_ID, icon: 'none' })
     return
   }
-  void navigateTo({ url: `/pages/my/userhome/userhome?userId=${encodeURIComponent(String(userId))}` })
+  void navigateTo({ url: userHome(userId) })
 }
