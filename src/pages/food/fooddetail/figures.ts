@@ -19,8 +19,9 @@ export function difficultyText(difficulty: unknown): string {
 }
 
 function withUnit(value: unknown, unit: string): string {
-  if (value === undefined || value === null || value === '') return ''
-  return `${String(value)}${unit}`
+  if (typeof value === 'number' && Number.isFinite(value)) return `${value}${unit}`
+  if (typeof value === 'string' && value.trim() !== '') return `${value}${unit}`
+  return ''
 }
 
 /** The figures of `recipe`; every value is blank until the recipe has arrived. */
