@@ -3,6 +3,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
+import { resetDemoService } from '~mock/state'
 import { setAdProvider } from '@/platform/ads'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
 import { previewImage, showModal, showToast } from '@/platform/ui'
@@ -32,6 +33,7 @@ const onRequest = ({ request }: { request: Request }) => {
 }
 
 beforeEach(() => {
+  resetDemoService()
   calls.length = 0
   server.events.on('request:start', onRequest)
 })
@@ -139,14 +141,16 @@ describe('recipe detail: what a reader sees', () => {
   })
 
   it('a recipe without tips has no tips card; the step preview lists only the pictures there are', async () => {
-    const app = await open('id=42')
+    const app = await open('id=30')
     expect(el(app).querySelector('.tips')).toBeNull()
     const images = el(app).querySelectorAll<HTMLImageElement>('.steps__image')
-    expect(images).toHaveLength(2)
+    // Four steps, the second without a picture: the third step's picture is the second shown.
+    expect(el(app).querySelectorAll('.steps__item')).toHaveLength(4)
+    expect(images).toHaveLength(3)
     await tap(images[1])
-    expect(previewImage).toHaveBeenCalledWith({ urls: [images[0].getAttribute('src'), images[1].getAttribute('src')], current: 1 })
+    expect(previewImage).toHaveBeenCalledWith({ urls: [...images].map((i) => i.getAttribute('src')), current: 1 })
     await tap('.cover__img', el(app))
-    expect(previewImage).toHaveBeenLastCalledWith({ urls: ['/demo-images/recipe-42.jpg'], current: 0 })
+    expect(previewImage).toHaveBeenLastCalledWith({ urls: ['/demo-images/recipe-30.jpg'], current: 0 })
   })
 
   it('a failed preview says "预览图片失败"', async () => {
