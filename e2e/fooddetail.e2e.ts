@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { DEMO_SIGNED_IN, expectRoute, route, test, toast, topPage } from './support'
+import { DEMO_SIGNED_IN, expectRoute, route, test, toast, topPage, type AppSession, type OpenOptions } from './support'
 
 const DETAIL = '/pages/food/fooddetail/fooddetail'
 
@@ -17,7 +17,7 @@ function record(page: Page): string[] {
 const detail = (page: Page) => topPage(page)
 const scroller = (page: Page) => detail(page).locator('.xz-page__scroll')
 
-async function openDetail(open: (path?: string, options?: object) => Promise<{ page: Page }>, id: number | string, options: object = {}) {
+async function openDetail(open: (path?: string, options?: OpenOptions) => Promise<AppSession>, id: number | string, options: OpenOptions = {}) {
   const session = await open(`${DETAIL}?id=${id}`, options)
   await expectRoute(session.page, 'pages/food/fooddetail/fooddetail')
   await detail(session.page).locator('.cover__title').waitFor()
