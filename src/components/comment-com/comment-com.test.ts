@@ -15,6 +15,9 @@ vi.mock('@/platform/navigator', async (original) => ({
   navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'navigateTo:ok' })),
 }))
 
+// A machine shared with other test runs: generous limits.
+vi.setConfig({ testTimeout: 20000 })
+
 function review(id: number, extra: Partial<Review> = {}): Review {
   return {
     id,

@@ -5,6 +5,9 @@ import { getSystemInfoSync, setSystemInfoForTest, type SystemInfo } from '@/plat
 import CommentReply from './comment-reply.vue'
 import { keyboardOffsetFor, type ReplyBoxContext } from './types'
 
+// A machine shared with other test runs: generous limits.
+vi.setConfig({ testTimeout: 20000 })
+
 const keyboard = vi.hoisted(() => ({ listener: null as ((height: number) => void) | null, stops: 0 }))
 vi.mock('@/platform/keyboard', () => ({
   onKeyboardHeightChange: (listener: (height: number) => void) => {

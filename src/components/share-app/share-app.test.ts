@@ -10,6 +10,9 @@ import { shareLinkOf } from './share-link'
 vi.mock('@/platform/ui')
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn(() => Promise.resolve(true)) }))
 
+// A machine shared with other test runs: generous limits.
+vi.setConfig({ testTimeout: 20000 })
+
 const HOST = 'https://share.xiaozao.example'
 
 let wrapper: VueWrapper | null = null

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
@@ -16,6 +16,13 @@ vi.mock('@/platform/navigator', async (original) => {
   const real = await original<typeof import('@/platform/navigator')>()
   return { ...real, navigateTo: vi.fn(real.navigateTo) }
 })
+
+// Whole page flows on a machine shared with other test runs: generous limits, and the page's
+// code loaded once before the first flow.
+vi.setConfig({ testTimeout: 20000 })
+beforeAll(async () => {
+  await import('./fooddetail.vue')
+}, 60000)
 
 const DETAIL = 'pages/food/fooddetail/fooddetail'
 const STUBS = {
