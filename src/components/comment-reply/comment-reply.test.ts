@@ -38,7 +38,7 @@ afterEach(() => {
 })
 
 function mountBox(props: Record<string, unknown> = {}) {
-  wrapper = mount(CommentReply, { props, attachTo: document.body })
+  wrapper = mount(CommentReply, { props, attachTo: document.body, global: { stubs: { teleport: true } } })
   return { w: wrapper, box: wrapper.vm as unknown as Box }
 }
 

@@ -24,7 +24,7 @@ afterEach(() => {
 })
 
 async function openPanel(props: Record<string, unknown> = { title: '宫保鸡丁', description: '川菜', imageUrl: '/c.jpg', contentId: 1 }) {
-  wrapper = mount(ShareApp, { props, attachTo: document.body })
+  wrapper = mount(ShareApp, { props, attachTo: document.body, global: { stubs: { teleport: true } } })
   ;(wrapper.vm as unknown as { open(): void }).open()
   await nextTick()
   return wrapper

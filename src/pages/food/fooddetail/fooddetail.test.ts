@@ -339,6 +339,21 @@ describe('recipe detail: the navigation bar', () => {
   })
 })
 
+describe('recipe detail: its pop-ups', () => {
+  it('are drawn in the page and close when a page is pushed over it', async () => {
+    const app = await open()
+    const page = el(app)
+    await tap('.detail-bar__icon[aria-label="更多"]', page)
+    await tap('.footer__comment', page)
+    const shareApp = page.querySelector<HTMLElement>('.share-app')!
+    const replyBox = page.querySelector<HTMLElement>('.comment-reply')!
+    expect([shareApp.style.display, replyBox.style.display]).toEqual(['', ''])
+    await navigateTo({ url: '/pages/food/fooddetail/fooddetail?id=2' })
+    await settle()
+    expect([shareApp.style.display, replyBox.style.display]).toEqual(['none', 'none'])
+  })
+})
+
 describe('recipe detail: pages it opens', () => {
   it.each([
     ['the author\'s avatar', '.author__avatar', '/pages/my/userhome/userhome?userId=2'],
