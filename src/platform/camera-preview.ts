@@ -17,12 +17,23 @@ export interface PreviewStartOptions {
   parent: string
 }
 
+/** The preview's code could not be loaded (offline before its first use): there is no camera to use. */
+export class PreviewUnavailableError extends Error {
+  override name = 'PreviewUnavailableError'
+}
+
 // Wrapped: a Capacitor plugin proxy answers every property, `then` too, so a promise of the
 // bare proxy would try to resolve through it.
 let loaded: Promise<{ preview: CameraPreviewPlugin }> | null = null
 
 function plugin(): Promise<{ preview: CameraPreviewPlugin }> {
-  loaded ??= import('@capgo/camera-preview').then((m) => ({ preview: m.CameraPreview }))
+  loaded ??= import('@capgo/camera-preview').then(
+    (m) => ({ preview: m.CameraPreview }),
+    (error: unknown) => {
+      loaded = null
+      throw new PreviewUnavailableError(String(error))
+    },
+  )
   return loaded
 }
 

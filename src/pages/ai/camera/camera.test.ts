@@ -9,6 +9,7 @@ import { tap, tapText } from '@/test/dom'
 
 vi.mock('@/platform/ui')
 vi.mock('@/platform/camera-preview', () => ({
+  PreviewUnavailableError: class PreviewUnavailableError extends Error {},
   startPreview: vi.fn(() => Promise.resolve()),
   stopPreview: vi.fn(() => Promise.resolve()),
   flipPreview: vi.fn(() => Promise.resolve()),
@@ -96,10 +97,11 @@ describe('the camera page', () => {
     expect(preview.snapshotPreview).toHaveBeenCalledTimes(1)
   })
 
-  it.each<[string, () => Promise<LocalImage | null>, string]>([
-    ['a failed snapshot', () => Promise.reject(new Error('camera is not running')), '拍照失败'],
-    ['a snapshot without a picture', () => Promise.resolve(null), '未获取到图片'],
-  ])('%s shows "%s" and stays live', async (_, snapshot, toast) => {
+  it.each<[string, string, () => Promise<LocalImage | null>]>([
+    ['a failed snapshot', '拍照失败', () => Promise.reject(new Error('camera is not running'))],
+    ['a snapshot without a picture', '未获取到图片', () => Promise.resolve(null)],
+    ["a snapshot without the preview's code", '相机未就绪', () => Promise.reject(new preview.PreviewUnavailableError('offline'))],
+  ])('%s shows "%s" and stays live', async (_, toast, snapshot) => {
     vi.mocked(preview.snapshotPreview).mockImplementationOnce(snapshot)
     await openFromChat()
     await tap('[aria-label="拍照"]', page())
