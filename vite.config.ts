@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { DEFAULT_BASE_URL } from './src/config/defaults.ts'
+import { withContentSecurityPolicy } from './src/config/csp.ts'
 
 // Stand-alone pages that browser tests use to exercise one component; demo build only.
 function fixtureInputs(): Record<string, string> {
@@ -27,11 +28,42 @@ function preconnectService(baseUrl: string | undefined): Plugin {
   }
 }
 
+/**
+ * Writes the Content-Security-Policy into every built page, after Vite has placed its own tags,
+ * so that inline scripts are hashed as they ship. Builds only: the dev server injects scripts.
+ */
+function contentSecurityPolicy(baseUrl: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: (html) => withContentSecurityPolicy(html, baseUrl) },
+  }
+}
+
+/**
+ * Vant's icon font ships inline (woff2) with a fallback on a public CDN. Every WebView we run in
+ * reads woff2, so the fallback goes: the app fetches nothing from outside, and its policy allows
+ * no outside fonts.
+ */
+function inlineIconFontOnly(): Plugin {
+  return {
+    name: 'inline-icon-font-only',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/].*\.css$/.test(id.split('?')[0] ?? '')) return null
+      return code.replace(/,\s*url\((?:https?:)?\/\/at\.alicdn\.com\/[^)]*\)\s*format\(["']woff["']\)/g, '')
+    },
+  }
+}
+
+const serviceBaseUrl = (mode: string) => loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL?.trim() || DEFAULT_BASE_URL
+
 // The demo mode ships the MSW worker; production and the native shells never do.
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
-    preconnectService(mode === 'demo' || mode === 'test' ? undefined : loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL || DEFAULT_BASE_URL),
+    preconnectService(mode === 'demo' || mode === 'test' ? undefined : serviceBaseUrl(mode)),
+    contentSecurityPolicy(serviceBaseUrl(mode)),
+    inlineIconFontOnly(),
     // The demo build sees every component (its fixtures too), so it alone writes the type list.
     Components({ resolvers: [VantResolver()], dts: mode === 'demo' ? 'components.d.ts' : false, dirs: [] }),
   ],

@@ -18,12 +18,17 @@ function readAll(dir: string, prefix = ''): Record<string, string> {
   return out
 }
 
+const SERVICE = 'https://api.service-under-test.example'
+
 beforeAll(async () => {
+  // The service address as an operator sets it for a release build.
+  process.env.VITE_BASE_URL = `${SERVICE}/`
   await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
   files = readAll(outDir)
 }, 120000)
 
 afterAll(() => {
+  delete process.env.VITE_BASE_URL
   rmSync(outDir, { recursive: true, force: true })
 })
 
@@ -34,5 +39,24 @@ describe('a production build', () => {
     expect(shipped).not.toContain('xz-demo-latency')
     expect(shipped).not.toContain('mockServiceWorker')
     expect(shipped).not.toContain('demo-token-user-1')
+  })
+
+  it("writes the policy with the settings' service origin into the page, ahead of every script", () => {
+    const html = files['index.html'] ?? ''
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)
+    expect(meta).not.toBeNull()
+    const policy = meta?.[1] ?? ''
+    expect(policy).toContain(`connect-src 'self' ${SERVICE} blob:`)
+    expect(policy).toContain(`img-src 'self' ${SERVICE} data: blob:`)
+    expect(policy).toMatch(/script-src 'self'(?: 'sha256-[A-Za-z0-9+/=]+')*;/)
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'))
+    // The app calls the same address the policy allows.
+    expect(Object.values(files).some((text) => text.includes(SERVICE))).toBe(true)
+  })
+
+  it('loads no font from outside: the icon font is the inline one', () => {
+    const css = Object.entries(files).filter(([name]) => name.endsWith('.css')).map(([, text]) => text).join('\n')
+    expect(css).toContain('font/woff2')
+    expect(css).not.toMatch(/url\((?:https?:)?\/\//)
   })
 })

@@ -68,7 +68,9 @@ describe('documents in the browser', () => {
   })
 
   it('the HTML renderer strips scripts, event attributes and javascript: links in a real browser', async () => {
-    const app = await openApp('/e2e/fixtures/rich-text/index.html')
+    // The page's policy refuses inline handlers as they are parsed and says so on the console:
+    // a second wall behind the sanitiser, not a fault.
+    const app = await openApp('/e2e/fixtures/rich-text/index.html', { allowErrors: [/inline event handler violates the following Content Security Policy/] })
     const { page } = app
     try {
       await page.evaluate(() => {

@@ -1,11 +1,12 @@
 /** The browser tests' fixture: it fails a test whose app broke, and closes what the test opened. */
 import { describe, expect } from 'vitest'
 import type { BrowserContext } from 'playwright-core'
+import { DEFAULT_BASE_URL } from '../src/config/defaults'
 import { expectClean, test, topPage } from './support'
 
 let opened: BrowserContext[] = []
-/** Nothing listens there: the request is refused. */
-const REFUSED = 'http://127.0.0.1:9/refused'
+/** A service path no demo handler answers: it goes out to a host that does not exist. */
+const REFUSED = `${DEFAULT_BASE_URL}/api/no-such-endpoint`
 
 describe('the app fixture', () => {
   test('opens the app on its first page and closes it after the test', async ({ open }) => {
@@ -32,7 +33,7 @@ describe('the app fixture', () => {
     )
     await expect.poll(() => [...app.errors, ...app.failed]).toHaveLength(2)
     expect(app.errors).toEqual(['pageerror: boom'])
-    expect(app.failed).toEqual([expect.stringMatching(/^net::ERR_\w+ \/refused$/)])
+    expect(app.failed).toEqual([expect.stringMatching(/^net::ERR_\w+ \/api\/no-such-endpoint$/)])
     expect(() => expectClean(app)).toThrow()
     // Seen; the test itself passes.
     app.errors.length = 0
@@ -40,7 +41,7 @@ describe('the app fixture', () => {
   })
 
   test('lets a test allow the failures it expects', async ({ open }) => {
-    const app = await open('/', { allowFailed: [/ \/refused$/], allowErrors: [/Failed to load resource/] })
+    const app = await open('/', { allowFailed: [/ \/api\/no-such-endpoint$/], allowErrors: [/Failed to load resource/] })
     const failed = await app.page.evaluate((url) => fetch(url).then(() => false, () => true), REFUSED)
     expect(failed).toBe(true)
     expectClean(app)
