@@ -99,6 +99,41 @@ describe('WeChat on a device', () => {
   })
 })
 
+describe('the wait for WeChat', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('ends with a failure when WeChat never answers, and a late answer changes nothing', async () => {
+    vi.useFakeTimers()
+    let answer: (value: { code: string; state?: string }) => void = () => undefined
+    wechat.auth.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const m = await load()
+    m.setSignInProvidersForTest(m.nativeProviders)
+    const outcome = m.getWechatAuthCode().then(
+      (code) => `code ${code}`,
+      (error: Error) => error.message,
+    )
+    await vi.advanceTimersByTimeAsync(m.WECHAT_AUTH_TIME_LIMIT - 1)
+    let settled = false
+    void outcome.then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(outcome).resolves.toBe('微信登录超时，请重试')
+    answer({ code: 'late' })
+    await expect(outcome).resolves.toBe('微信登录超时，请重试')
+    m.setSignInProvidersForTest(null)
+  })
+
+  it('an answer in time passes and leaves no timer behind', async () => {
+    vi.useFakeTimers()
+    const m = await load()
+    m.setSignInProvidersForTest(m.nativeProviders)
+    await expect(m.getWechatAuthCode()).resolves.toBe('wx-auth-code')
+    expect(vi.getTimerCount()).toBe(0)
+    m.setSignInProvidersForTest(null)
+  })
+})
+
 describe('Sign in with Apple on a device', () => {
   it('yields the plugin result unchanged', async () => {
     const result = { response: { user: 'u1', email: null, givenName: null, familyName: null, identityToken: 't', authorizationCode: 'c' } }

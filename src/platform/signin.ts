@@ -22,6 +22,13 @@ export interface SignInProviders {
 
 export const WECHAT_NOT_INSTALLED = '未安装微信'
 
+/**
+ * How long we wait for WeChat's answer. WeChat may never call back (the user returns to the app
+ * without confirming, or WeChat is closed meanwhile); after this the sign-in fails like any other.
+ */
+export const WECHAT_AUTH_TIME_LIMIT = 60000
+export const WECHAT_TIMED_OUT = '微信登录超时，请重试'
+
 /** A random text that ties WeChat's answer to our own request. */
 function randomState(): string {
   const bytes = new Uint8Array(16)
@@ -123,8 +130,15 @@ function current(): SignInProviders {
   return override ?? providersFor(__DEMO__, isNative())
 }
 
+/** WeChat's authorisation code; fails with `WECHAT_TIMED_OUT` when no answer comes in time. */
 export function getWechatAuthCode(): Promise<string> {
-  return current().wechatCode()
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(WECHAT_TIMED_OUT)), WECHAT_AUTH_TIME_LIMIT)
+    current()
+      .wechatCode()
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer))
+  })
 }
 
 export function getAppleUserInfo(): Promise<AppleUserInfo> {

@@ -8,7 +8,7 @@ import { tap as tapIn, tapText as tapTextIn, type as typeIn } from '@/test/dom'
 import { navigateBack, navigateTo } from '@/platform/navigator'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setSystemInfoForTest } from '@/platform/system'
-import { setSignInProvidersForTest, type AppleUserInfo, type SignInProviders } from '@/platform/signin'
+import { setSignInProvidersForTest, WECHAT_AUTH_TIME_LIMIT, type AppleUserInfo, type SignInProviders } from '@/platform/signin'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
 vi.mock('@/platform/ui')
@@ -508,6 +508,19 @@ describe('login page: WeChat', () => {
     expect(lastToast()).toEqual({ title: text, icon: 'none', duration: 2000 })
     expect(getStorageSync('token')).toBe('')
     expect(hideLoading).toHaveBeenCalled()
+  })
+
+  it('when WeChat never answers, "正在登录..." ends after the time limit with a toast, and nothing is sent', async () => {
+    setSignInProvidersForTest(fakes(() => new Promise<string>(() => undefined)))
+    await open()
+    await tick()
+    await tap('.login__wechat')
+    expect(showLoading).toHaveBeenCalledWith({ title: '正在登录...', mask: true })
+    expect(hideLoading).not.toHaveBeenCalled()
+    await advance(WECHAT_AUTH_TIME_LIMIT)
+    expect(hideLoading).toHaveBeenCalled()
+    expect(lastToast()).toEqual({ title: '微信登录超时，请重试', icon: 'none', duration: 2000 })
+    expect(signInCalls()).toEqual([])
   })
 
   it('a refusal shows the service message', async () => {
