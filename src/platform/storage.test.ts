@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { getStorageSync as getTyped, initStorage, removeStorageSync, setStorageSync as setTyped, webBackend } from './storage'
+import {
+  deviceBackend,
+  getStorageSync as getTyped,
+  initStorage,
+  INSTALL_MARKER,
+  removeStorageSync,
+  setStorageSync as setTyped,
+  webBackend,
+  type DeviceStores,
+} from './storage'
 
 // The store does not care which keys the app declares: try it with keys of its own.
 const setStorageSync = setTyped as (key: string, value: unknown) => void
@@ -39,5 +48,62 @@ describe('storage', () => {
     removeStorageSync('token')
     expect(getStorageSync('token')).toBe('')
     expect(localStorage.getItem('xz:token')).toBeNull()
+  })
+})
+
+/** Preferences and a secure store in memory; `failRemove` makes the secure store refuse removals. */
+function fakeDevice(initial: { preferences?: Record<string, string>; secure?: Record<string, unknown> } = {}) {
+  const preferences = new Map(Object.entries(initial.preferences ?? {}))
+  const secure = new Map(Object.entries(initial.secure ?? {}))
+  const state = { failRemove: false }
+  const stores: DeviceStores = {
+    Preferences: {
+      keys: () => Promise.resolve({ keys: [...preferences.keys()] }),
+      get: ({ key }) => Promise.resolve({ value: preferences.get(key) ?? null }),
+      set: ({ key, value }) => Promise.resolve(void preferences.set(key, value)),
+      remove: ({ key }) => Promise.resolve(void preferences.delete(key)),
+    },
+    SecureStorage: {
+      get: (key) => Promise.resolve((secure.get(key) as never) ?? null),
+      set: (key, value) => Promise.resolve(void secure.set(key, value)),
+      remove: (key) => (state.failRemove ? Promise.reject(new Error('keychain locked')) : Promise.resolve(secure.delete(key))),
+    },
+  }
+  return { stores, preferences, secure, state }
+}
+
+describe('storage on a device', () => {
+  const earlier = { 'xz:token': 'old-token', 'xz:salesman': { token: 'old-token' } }
+
+  it('the first start after an install drops the secrets an earlier install left in the keychain', async () => {
+    const device = fakeDevice({ secure: earlier, preferences: { 'xz:adRecommendSwitch': 'false' } })
+    await initStorage(deviceBackend(device.stores))
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('salesman')).toBe('')
+    expect(getStorageSync('adRecommendSwitch')).toBe(false)
+    expect(device.secure.size).toBe(0)
+    expect(device.preferences.get(INSTALL_MARKER)).toBe('1')
+  })
+
+  it('later starts keep the sign-in: the marker is there', async () => {
+    const device = fakeDevice({ secure: earlier })
+    await initStorage(deviceBackend(device.stores))
+    setStorageSync('token', 'new-token')
+    await initStorage(deviceBackend(device.stores))
+    expect(getStorageSync('token')).toBe('new-token')
+    expect(device.secure.get('xz:token')).toBe('new-token')
+  })
+
+  it('when the old secrets cannot be removed, none is read and the next start tries again', async () => {
+    const device = fakeDevice({ secure: earlier })
+    device.state.failRemove = true
+    await initStorage(deviceBackend(device.stores))
+    expect(getStorageSync('token')).toBe('')
+    expect(device.preferences.has(INSTALL_MARKER)).toBe(false)
+    device.state.failRemove = false
+    await initStorage(deviceBackend(device.stores))
+    expect(getStorageSync('token')).toBe('')
+    expect(device.secure.size).toBe(0)
+    expect(device.preferences.get(INSTALL_MARKER)).toBe('1')
   })
 })

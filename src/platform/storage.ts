@@ -53,14 +53,51 @@ export function webBackend(store: Storage = window.localStorage): StorageBackend
   }
 }
 
+/** The two device stores, as far as storage uses them. */
+export interface DeviceStores {
+  Preferences: Pick<typeof import('@capacitor/preferences').Preferences, 'keys' | 'get' | 'set' | 'remove'>
+  SecureStorage: Pick<typeof import('@aparajita/capacitor-secure-storage').SecureStorage, 'get' | 'set' | 'remove'>
+}
+
+/**
+ * Written to Preferences on the first start. Preferences go with the app when it is removed, but
+ * iOS keeps Keychain items: without the marker this is a fresh install, and whatever the secure
+ * store holds belongs to an install before it.
+ */
+export const INSTALL_MARKER = 'xz-installed'
+
 async function nativeBackend(): Promise<StorageBackend> {
   const [{ Preferences }, { SecureStorage }] = await Promise.all([
     import('@capacitor/preferences'),
     import('@aparajita/capacitor-secure-storage'),
   ])
+  return deviceBackend({ Preferences, SecureStorage })
+}
+
+/** Drops the secrets of an earlier install; false when they could not all be removed. */
+async function forgetEarlierInstall({ Preferences, SecureStorage }: DeviceStores): Promise<boolean> {
+  const { value } = await Preferences.get({ key: INSTALL_MARKER })
+  if (value !== null) return true
+  const removed = await Promise.all(
+    [...SECRET_KEYS].map((key) =>
+      SecureStorage.remove(PREFIX + key).then(
+        () => true,
+        () => false,
+      ),
+    ),
+  )
+  if (removed.includes(false)) return false
+  await Preferences.set({ key: INSTALL_MARKER, value: '1' })
+  return true
+}
+
+export function deviceBackend(stores: DeviceStores): StorageBackend {
+  const { Preferences, SecureStorage } = stores
   const logFailure = (key: string) => (error: unknown) => console.error('存储写入失败:', key, error)
   return {
     async load() {
+      // Until the old secrets are gone, none of them is read: the start is a signed-out one.
+      const secretsTrusted = await forgetEarlierInstall(stores).catch(() => false)
       const out: Record<string, unknown> = {}
       const { keys } = await Preferences.keys()
       for (const name of keys) {
@@ -73,6 +110,7 @@ async function nativeBackend(): Promise<StorageBackend> {
           // Unreadable entries are left out.
         }
       }
+      if (!secretsTrusted) return out
       for (const key of SECRET_KEYS) {
         const value = await SecureStorage.get(PREFIX + key).catch(() => null)
         if (value !== null && value !== undefined) out[key] = value
