@@ -72,7 +72,8 @@ describe('home tab in the browser', () => {
     const today = countCalls(page, 'today')
     const home = topPage(page)
     await expect.poll(() => hotCells(page).count()).toBe(10)
-    await page.waitForTimeout(300)
+    // Every picture in, so going offline cuts no download short.
+    await page.waitForLoadState('networkidle')
 
     await context.setOffline(true)
     await home.getByText('你好像处在离线状态').waitFor()
