@@ -515,7 +515,7 @@ describe('login page: WeChat', () => {
     await open()
     await tick()
     await tap('.login__wechat')
-    expect(showLoading).toHaveBeenCalledWith({ title: '正在登录...', mask: true })
+    expect(showLoading).toHaveBeenCalledWith({ title: '正在登录...', mask: true, clearOfBar: true })
     expect(hideLoading).not.toHaveBeenCalled()
     await advance(WECHAT_AUTH_TIME_LIMIT)
     expect(hideLoading).toHaveBeenCalled()
