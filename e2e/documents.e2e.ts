@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
+import { expectAccessible } from './a11y'
 import { closeBrowser, DEMO_SIGNED_IN, expectRoute, openApp, route, topPage } from './support'
 
 afterAll(async () => {
@@ -18,6 +19,7 @@ describe('documents in the browser', () => {
       await context.setOffline(true)
 
       expect(await topPage(page).locator('.xz-sysbar .page-nav-bar__title').textContent()).toBe('用户协议')
+      await expectAccessible(page)
       expect(await doc.getByText('最后更新：2025年6月11日').isVisible()).toBe(true)
       expect(await doc.locator('h2').count()).toBe(24)
       const last = doc.locator('h2', { hasText: '23 一般条款' })
@@ -47,6 +49,7 @@ describe('documents in the browser', () => {
 
       const privacy = topPage(page)
       expect(await privacy.locator('.xz-sysbar .page-nav-bar__title').textContent()).toBe('隐私政策')
+      await expectAccessible(page)
       expect(await privacy.locator('.doc h1').textContent()).toBe('麦穗小灶 隐私政策')
       expect(await privacy.getByText('发布时间：2025年6月16日').isVisible()).toBe(true)
       const table = privacy.locator('.doc table')
@@ -124,6 +127,7 @@ describe('documents in the browser', () => {
       await expectRoute(page, 'pages/login/infoshare/infoshare')
       const list = topPage(page)
       expect(await list.locator('.share-entry').count()).toBe(24)
+      await expectAccessible(page)
       const link = list.locator('.share-entry').nth(1).locator('a')
       const address = (await link.textContent()) ?? ''
       expect(address).toMatch(/^https?:\/\//)
@@ -163,6 +167,7 @@ describe('documents in the browser', () => {
       expect(await notice.locator('.xz-sysbar').count()).toBe(0)
       expect(await notice.locator('.doc-bar .page-nav-bar__title').textContent()).toBe('小灶注销须知')
       expect(await notice.locator('.doc h1').textContent()).toBe('小灶账号注销须知')
+      await expectAccessible(page)
       const signoff = notice.getByText('小灶团队')
       await signoff.scrollIntoViewIfNeeded()
       expect(await signoff.isVisible()).toBe(true)
@@ -187,6 +192,7 @@ describe('documents in the browser', () => {
       const table = topPage(page)
       expect(await table.locator('.xz-sysbar .page-nav-bar__title').textContent()).toBe('个人信息收集清单')
       expect(await table.locator('.doc h1').textContent()).toBe('麦穗小灶个人信息收集清单')
+      await expectAccessible(page)
       expect(await table.locator('thead th').allTextContents()).toEqual(['场景说明/目的', '可能会收集的个人信息'])
       expect(await table.locator('tbody tr').count()).toBe(12)
       const last = table.locator('tbody tr').last()
@@ -213,6 +219,7 @@ describe('documents in the browser', () => {
       const doc = topPage(page)
       await expect.poll(() => doc.locator('.xz-sysbar .page-nav-bar__title').textContent()).toBe(bar)
       expect(await doc.locator('.doc h1').textContent()).toBe(heading)
+      await expectAccessible(page)
       const header = doc.locator('.doc__header')
       const before = await header.boundingBox()
       const last = doc.locator('.doc-section h2', { hasText: lastSection })
@@ -229,6 +236,27 @@ describe('documents in the browser', () => {
     }
   })
 
+  it.each([
+    ['/pages/login/agreement/agreement', '.xz-page__scroll'],
+    ['/pages/my/playserver/playserver', '.doc__body'],
+  ])('the keyboard reaches the scrolling text of %s and scrolls it', async (path, scroller) => {
+    const app = await openApp(path, { storage: SIGNED_IN })
+    const { page } = app
+    try {
+      await expectRoute(page, path.slice(1))
+      const area = topPage(page).locator(scroller)
+      await topPage(page).locator('.doc h1, .doc h2').first().waitFor()
+      const focused = () => area.evaluate((el) => el === document.activeElement)
+      for (let i = 0; i < 6 && !(await focused()); i++) await page.keyboard.press('Tab')
+      expect(await focused()).toBe(true)
+      await page.keyboard.press('End')
+      await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
   it('a signed-in user reads the activity rules and leaves with the button', async () => {
     const app = await openApp('/pages/activity/rules', { storage: SIGNED_IN })
     const { page } = app
@@ -237,6 +265,7 @@ describe('documents in the browser', () => {
       const rules = topPage(page)
       expect(await rules.locator('.xz-sysbar .page-nav-bar__title').textContent()).toBe('活动规则')
       expect(await rules.locator('.doc-section').count()).toBe(10)
+      await expectAccessible(page)
       const button = rules.getByRole('button', { name: '我已知晓，返回' })
       expect(await button.isVisible()).toBe(true)
       await button.tap()

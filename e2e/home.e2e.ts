@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { expectAccessible } from './a11y'
 import { closeBrowser, openApp, pullDown, route, toast, topPage } from './support'
 
 afterAll(closeBrowser)
@@ -30,6 +31,7 @@ describe('home tab in the browser', () => {
     await expect(home.getByText('搜索菜谱、食材或厨师').isVisible()).resolves.toBe(true)
     // The demo has no ads: every ad reports no fill and the tenth seasonal row takes the ad's place.
     expect(await home.locator('[data-ad-id]').count()).toBe(0)
+    await expectAccessible(page)
 
     await home.locator('.xz-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(() => hotCells(page).count()).toBe(20)
@@ -79,6 +81,7 @@ describe('home tab in the browser', () => {
     await home.getByText('你好像处在离线状态').waitFor()
     await expect(home.getByText('轻触屏幕重试').isVisible()).resolves.toBe(true)
     expect(await home.locator('.home__content').count()).toBe(0)
+    await expectAccessible(page)
 
     await home.getByRole('button', { name: '重试' }).click()
     await toast(page, '正在重试...').waitFor()
@@ -89,6 +92,7 @@ describe('home tab in the browser', () => {
     expect(await dialog.locator('.van-dialog__message').textContent()).toBe(
       '1. 检查Wi-Fi或移动数据\n2. 切换网络连接方式\n3. 重启路由器或设备\n4. 联系网络服务商',
     )
+    await expectAccessible(page)
     await dialog.getByRole('button', { name: '我知道了' }).click()
     await dialog.waitFor({ state: 'hidden' })
 
@@ -127,6 +131,7 @@ describe('home tab in the browser', () => {
     await page.waitForTimeout(350)
     const panel = await sheet.locator('.publish-sheet__panel').boundingBox()
     expect(panel && panel.y + panel.height).toBeLessThanOrEqual(844 + 1)
+    await expectAccessible(page)
 
     // A tap on the panel keeps it; a tap on the dimmed backdrop above it closes it.
     await sheet.locator('.publish-sheet__slogan').tap()

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
+import { expectAccessible } from './a11y'
 import { closeBrowser, DEMO_PHONE, DEMO_SMS_CODE, expectRoute, openApp, route, toast, topPage } from './support'
 
 afterAll(async () => {
@@ -41,6 +42,7 @@ describe('login page in the browser', () => {
   it('a guest who taps a closed page signs in by SMS code and lands on the home tab', () =>
     onLoginPage('/', async (page, login) => {
       await expect.poll(() => login.getByText('欢迎来到麦穗小灶').isVisible()).toBe(true)
+      await expectAccessible(page)
 
       await login.getByRole('tab', { name: '验证码登录' }).tap()
       await login.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE)
@@ -73,6 +75,7 @@ describe('login page in the browser', () => {
       await login.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE)
       await login.getByPlaceholder('请输入密码').fill('wrong-password')
       await login.getByRole('checkbox').tap()
+      await expectAccessible(page)
       await login.getByRole('button', { name: '登录', exact: true }).tap()
       await toast(page, '登录失败').waitFor()
       await page.waitForTimeout(1800)
@@ -104,6 +107,7 @@ describe('login page in the browser', () => {
       await login.locator('.login__agreement.is-shaking').waitFor({ state: 'detached', timeout: 2000 })
       expect(signInCalls).toEqual([])
       await login.getByRole('checkbox').tap()
+      await expectAccessible(page)
       await login.getByRole('button', { name: '登录', exact: true }).tap()
       await toast(page, '登录失败').waitFor()
       expect(signInCalls).toEqual(['/api/users/login/password'])

@@ -123,7 +123,8 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
         showCancelButton: options.showCancel !== false,
         confirmButtonText: options.confirmText ?? '确定',
         cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonColor: options.confirmColor ?? '#ff4d4f',
+        // The accent red keeps 4.5:1 on the dialog's white.
+        confirmButtonColor: options.confirmColor ?? 'var(--xz-accent)',
         closeOnPopstate: false,
         teleport: 'body',
         onConfirm: () => popup.close() && resolve({ confirm: true, cancel: false }),
