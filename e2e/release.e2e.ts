@@ -1,5 +1,6 @@
 import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
+import { expectAccessible } from './a11y'
 import { pngFile } from './images'
 import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
 
@@ -68,6 +69,7 @@ describe('recipe publishing in the browser', () => {
     await openFromSheet(page)
     await expect.poll(() => topPage(page).locator('.page-nav-bar__title').textContent()).toBe('发布食谱')
     await writeRecipe(page, '宫保鸡丁')
+    await expectAccessible(page)
 
     const [published] = await Promise.all([
       page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/recipes'),

@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
+import { expectAccessible } from './a11y'
 import { png } from './images'
 import { closeBrowser, openApp } from './support'
 
@@ -58,6 +59,7 @@ describe('image uploader in the browser', () => {
       await page.getByText('点击上传图片').click()
       await expect.poll(() => sheet.isVisible()).toBe(true)
       expect(await sheet.locator('.van-action-sheet__description').textContent()).toBe('选择图片')
+      await expectAccessible(page)
       // The line between "拍照" and "从手机相册选择" is a hairline drawn above the second choice.
       const lineAbove = (name: string) =>
         sheet
