@@ -10,8 +10,6 @@ export default defineConfig((env) =>
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
-      // Up to eight engineers run tests at once on one machine: a page test may wait its turn.
-      testTimeout: 20000,
       clearMocks: true,
       // Up to eight engineers run tests on this machine at once: page tests may take seconds.
       testTimeout: 30000,
