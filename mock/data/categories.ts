@@ -113,4 +113,6 @@ export const ingredientTree: IngredientNode[] = [
     ],
   },
   { name: '菌菇', children: leaves('香菇', '榛蘑', '金针菇', '木耳') },
+  // Still being filled in by the editors: a category without entries.
+  { name: '调味料' },
 ]

@@ -8,10 +8,19 @@ export const GLOBAL_COMPONENTS: Record<string, () => Promise<Component | { defau
   AiPopup: () => import('@/components/ai-popup/ai-popup.vue'),
   PlanPopup: () => import('@/components/plan-popup/plan-popup.vue'),
   Plandiet: () => import('@/components/plandiet/plandiet.vue'),
+  FoodCard: () => import('@/components/FoodCard/FoodCard.vue'),
+  FoodBigCard: () => import('@/components/FoodBigCard/FoodBigCard.vue'),
 }
 
 export function registerGlobalComponents(app: App): void {
   for (const [name, loader] of Object.entries(GLOBAL_COMPONENTS)) {
     app.component(name, defineAsyncComponent(loader as () => Promise<Component>))
+  }
+}
+
+declare module 'vue' {
+  export interface GlobalComponents {
+    FoodCard: typeof import('@/components/FoodCard/FoodCard.vue')['default']
+    FoodBigCard: typeof import('@/components/FoodBigCard/FoodBigCard.vue')['default']
   }
 }

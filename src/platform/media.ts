@@ -175,3 +175,11 @@ export function compressImage(image: LocalImage, quality: number): Promise<Local
 export function releaseImage(image: LocalImage): void {
   if (image.path.startsWith('blob:')) URL.revokeObjectURL(image.path)
 }
+
+/** Starts downloading a remote picture ahead of display; the `<img>` that shows it reports its own errors. */
+export function preloadImage(src: string): void {
+  if (!src || typeof Image === 'undefined') return
+  const img = new Image()
+  img.decoding = 'async'
+  img.src = src
+}
