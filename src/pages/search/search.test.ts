@@ -86,6 +86,21 @@ describe('search page on the demo service', () => {
     expect(el.querySelector('.search__footer')?.textContent).toBe('没有更多数据了')
   })
 
+  it.each([
+    ['an encoded keyword with "&"', encodeURIComponent('番茄&鸡蛋'), '番茄&鸡蛋'],
+    ['text that does not decode', '100%辣', '100%辣'],
+  ])('opened with %s: the box shows it and it is sent as it reads', async (_name, raw, keyword) => {
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url)
+      if (url.pathname === '/api/search/recipes') asked.push(url.searchParams.get('keyword') ?? '')
+    })
+    const app = await open(`pages/search/search?query=${raw}`)
+    expect((app.topElement().querySelector('.search__box input') as HTMLInputElement).value).toBe(keyword)
+    expect(asked).toEqual([keyword])
+    server.events.removeAllListeners()
+  })
+
   it('"美食" shows the empty picture and "暂无相关搜索结果"', async () => {
     const app = await open(`pages/search/search?query=${encodeURIComponent('美食')}`)
     const el = app.topElement()
@@ -171,7 +186,9 @@ describe('cuisine recipe search on the demo service', () => {
 
   it.each([
     ['no query', 'pages/search/recipesearch'],
-    ['a query that does not parse', 'pages/search/recipesearch?query=%E5%B7'],
+    ['a malformed %', 'pages/search/recipesearch?query=%E5%B7'],
+    ['a query that is not JSON', `pages/search/recipesearch?query=${encodeURIComponent('川菜')}`],
+    ['a cuisine without id', `pages/search/recipesearch?query=${encodeURIComponent(JSON.stringify({ name: '川菜' }))}`],
   ])('%s: "菜谱", nothing asked, the empty state', async (_name, url) => {
     let calls = 0
     server.events.on('request:start', () => void calls++)

@@ -8,12 +8,12 @@ import type { RecipeSearchHit } from '@/api/types'
 import { isRefusal } from '@/common/request'
 import type { LoadStatus } from '@/composables/usePager'
 import { showToast } from '@/platform/ui'
-import { parseCuisineQuery, type CuisineQuery } from './query'
+import type { CuisineRef } from '@/app/routes'
 
 export const PAGE_SIZE = 10
 
 export function useCuisineSearch() {
-  const cuisine = ref<CuisineQuery | null>(null)
+  const cuisine = ref<CuisineRef | null>(null)
   const params = reactive({ keyword: '' })
   const currentPage = ref(1)
   const total = ref(0)
@@ -54,8 +54,8 @@ export function useCuisineSearch() {
   }
 
   /** Without a usable cuisine nothing is loaded and the title reads "菜谱". */
-  function start(query: string | undefined): Promise<void> {
-    cuisine.value = parseCuisineQuery(query)
+  function start(opened: CuisineRef | null): Promise<void> {
+    cuisine.value = opened
     if (!cuisine.value) return Promise.resolve()
     return loadPage()
   }

@@ -90,11 +90,11 @@ afterEach(() => {
   vi.clearAllMocks()
 })
 
-async function open(options: { signedIn?: boolean; query?: string } = {}): Promise<SearchPageState> {
+async function open(options: { signedIn?: boolean; keyword?: string } = {}): Promise<SearchPageState> {
   await initStorage(memoryBackend(options.signedIn ? SIGNED_IN : {}))
   scope = effectScope()
   const s = scope.run(() => useSearchPage()) as SearchPageState
-  s.start(options.query)
+  s.start(options.keyword ?? '')
   await flushPromises()
   return s
 }
@@ -123,11 +123,10 @@ describe('search page: opening', () => {
   })
 
   it.each([
-    ['an encoded keyword', '%E5%AE%B6%E5%B8%B8%E8%8F%9C', '家常菜'],
-    ['a keyword that does not decode', '100%辣', '100%辣'],
-    ['blanks only, without the emptiness test', '%20%20', '  '],
-  ])('opened with %s: searches "全部" at once', async (_name, query, keyword) => {
-    const s = await open({ query })
+    ['a keyword', '家常菜'],
+    ['blanks only, without the emptiness test', '  '],
+  ])('opened with %s: searches "全部" at once', async (_name, keyword) => {
+    const s = await open({ keyword })
     expect(asked).toEqual([{ path: 'recipes', query: { keyword, page: '1', size: '10' } }])
     expect(s.params.keyword).toBe(keyword)
     expect(s.inputText.value).toBe(keyword)

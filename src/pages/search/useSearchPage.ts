@@ -11,11 +11,10 @@ import { cloxfollow, follow } from '@/api/follow'
 import { delhistory, history, searchrecipes, searchusers, trending } from '@/api/search'
 import type { RecipeSearchHit, SearchKeyword, SearchSort, UserSearchHit } from '@/api/types'
 import { isRefusal } from '@/common/request'
-import { isUserLoggedIn } from '@/common/utils'
+import { isUserLoggedIn } from '@/common/session'
 import type { LoadStatus } from '@/composables/usePager'
 import { showToast } from '@/platform/ui'
 import type { SearchTab } from './hits'
-import { decodeKeyword } from './query'
 
 export const PAGE_SIZE = 10
 
@@ -110,11 +109,10 @@ export function useSearchPage() {
   }
 
   /** The page opened with a keyword searches it at once, blanks and all. */
-  function start(query: string | undefined): void {
+  function start(keyword: string): void {
     if (isUserLoggedIn()) void loadHistory()
     void loadTrending()
-    if (query === undefined || query === '') return
-    const keyword = decodeKeyword(query)
+    if (keyword === '') return
     params.keyword = keyword
     inputText.value = keyword
     void loadPage()
