@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { defineComponent, h, reactive } from 'vue'
@@ -6,10 +6,11 @@ import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { initStorage } from '@/platform/storage'
 import { memoryBackend } from '@/test/page'
+import { DEMO_TOKEN } from '~mock/account'
 import FoodBigCard from './FoodBigCard.vue'
 import type { FoodBigCardRecord } from './types'
 
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
+vi.mock('@/platform/ui')
 vi.mock('@/platform/navigator', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigator')>()),
   navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
@@ -33,7 +34,7 @@ let follows: unknown[]
 let answer: () => Response | Promise<Response>
 
 beforeEach(async () => {
-  await initStorage(memoryBackend({ token: 'demo-token-user-1' }))
+  await initStorage(memoryBackend({ token: DEMO_TOKEN }))
   follows = []
   answer = () => HttpResponse.json({ code: 200, message: '关注成功', data: null })
   server.use(
@@ -43,8 +44,6 @@ beforeEach(async () => {
     }),
   )
 })
-
-afterEach(() => vi.clearAllMocks())
 
 const followButton = (w: ReturnType<typeof mount>) => w.find('.food-big-card__follow')
 

@@ -1,26 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { defineComponent, h } from 'vue'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { installRouteGuard } from '@/app/guard'
 import { getCurrentPages } from '@/platform/navigator'
-import { mountApp, settle, unmountApp } from '@/test/page'
+import { tap, tapText, type } from '@/test/dom'
+import { mountApp, settle, stubPage, unmountApp } from '@/test/page'
+import { DEMO_SIGNED_IN } from '~mock/account'
 
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
+vi.mock('@/platform/ui')
 
-const stub = (name: string) => () => Promise.resolve({ default: defineComponent({ render: () => h('p', { class: 'stub' }, name) }) })
 const PAGES = {
-  'pages/login/login': stub('login'),
-  'pages/food/fooddetail/fooddetail': stub('detail'),
-  'pages/my/userhome/userhome': stub('userhome'),
+  'pages/login/login': stubPage('login'),
+  'pages/food/fooddetail/fooddetail': stubPage('detail'),
+  'pages/my/userhome/userhome': stubPage('userhome'),
 }
-const SIGNED_IN = { token: 'demo-token-user-1', salesman: { token: 'demo-token-user-1', userInfo: { userId: 1, nickname: '小灶', isVip: false } } }
 
 afterEach(() => {
   unmountApp()
   document.body.innerHTML = ''
-  vi.clearAllMocks()
 })
 
 async function open(url: string, storage: Record<string, unknown> = {}) {
@@ -32,11 +30,6 @@ async function open(url: string, storage: Record<string, unknown> = {}) {
 
 const texts = (el: HTMLElement, selector: string) => [...el.querySelectorAll(selector)].map((n) => n.textContent?.trim())
 const tabs = (el: HTMLElement) => texts(el, '.van-tab')
-function tapText(el: HTMLElement, selector: string, text: string) {
-  const target = [...el.querySelectorAll<HTMLElement>(selector)].find((n) => n.textContent?.trim() === text)
-  if (!target) throw new Error(`没有 ${text}`)
-  target.click()
-}
 
 describe('search page on the demo service', () => {
   it('a guest sees "暂无搜索历史" and the trending tags; a trending tag searches it', async () => {
@@ -46,8 +39,7 @@ describe('search page on the demo service', () => {
     expect(texts(el, '.search__tag--hot')).toContain('家常菜')
     expect(tabs(el)).toEqual(['全部', '热度', '评分', '用户'])
 
-    tapText(el, '.search__tag--hot', '家常菜')
-    await settle()
+    await tapText('家常菜', el)
     expect((el.querySelector('.search__box input') as HTMLInputElement).value).toBe('家常菜')
     expect(tabs(el)).toEqual(['全部 (20)', '热度', '评分', '用户'])
     expect(el.querySelectorAll('.recipe-hit')).toHaveLength(10)
@@ -55,11 +47,10 @@ describe('search page on the demo service', () => {
   })
 
   it('a signed-in user sees the history; "清除" empties it', async () => {
-    const app = await open('pages/search/search', SIGNED_IN)
+    const app = await open('pages/search/search', DEMO_SIGNED_IN)
     const el = app.topElement()
     expect(texts(el, '.search__block:first-child .search__tag')).toEqual(['番茄炒蛋', '鸡胸肉', '川菜'])
-    tapText(el, '.search__clear', '清除')
-    await settle()
+    await tapText('清除', el)
     expect(el.querySelector('.search__none')?.textContent).toBe('暂无搜索历史')
   })
 
@@ -68,8 +59,7 @@ describe('search page on the demo service', () => {
     const el = app.topElement()
     expect(el.querySelector('.search__block')).toBeNull()
     expect(tabs(el)[0]).toBe('全部 (36)')
-    tapText(el, '.van-tab', '用户')
-    await settle()
+    await tapText('用户', el)
     expect(tabs(el)).toEqual(['全部 (36)', '热度', '评分', '用户 (9)'])
     const first = el.querySelector('.user-hit') as HTMLElement
     expect(first.querySelector('.user-hit__counts')?.textContent).toMatch(/粉丝 \d+菜谱 \d+/)
@@ -130,19 +120,15 @@ describe('search page on the demo service', () => {
     ['a user card (a guest logs in first)', '用户', '.user-hit__main', 'pages/login/login'],
   ])('%s opens its page', async (_name, tab, selector, route) => {
     const app = await open(`pages/search/search?query=${encodeURIComponent('菜')}`)
-    tapText(app.topElement(), '.van-tab', tab)
-    await settle()
-    ;(app.topElement().querySelector(selector) as HTMLElement).click()
-    await settle()
+    await tapText(tab, app.topElement())
+    await tap(selector, app.topElement())
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/search/search', route])
   })
 
   it('a signed-in user\'s card opens the user home with the hit\'s id', async () => {
-    const app = await open(`pages/search/search?query=${encodeURIComponent('菜')}`, SIGNED_IN)
-    tapText(app.topElement(), '.van-tab', '用户')
-    await settle()
-    ;(app.topElement().querySelector('.user-hit__main') as HTMLElement).click()
-    await settle()
+    const app = await open(`pages/search/search?query=${encodeURIComponent('菜')}`, DEMO_SIGNED_IN)
+    await tapText('用户', app.topElement())
+    await tap('.user-hit__main', app.topElement())
     expect(app.top().route).toBe('pages/my/userhome/userhome')
     expect(app.top().query.userId).toMatch(/^\d+$/)
   })
@@ -167,13 +153,9 @@ describe('cuisine recipe search on the demo service', () => {
     expect(el.querySelector('.cuisine-search__box')).toBeNull()
     await app.fire('pageScroll', { scrollTop: 151 })
     expect(el.querySelector('.cuisine-search__title')).toBeNull()
-    const input = el.querySelector('.cuisine-search__box input') as HTMLInputElement
-    expect(input.placeholder).toBe('请输入搜索内容')
-    input.value = '宫保'
-    input.dispatchEvent(new Event('input'))
-    await settle()
-    tapText(el, '.cuisine-search__submit', '搜索')
-    await settle()
+    expect((el.querySelector('.cuisine-search__box input') as HTMLInputElement).placeholder).toBe('请输入搜索内容')
+    await type('.cuisine-search__box input', '宫保', el)
+    await tapText('搜索', el)
     expect(asked).toEqual([
       { keyword: '', cuisineId: '1', page: '1', size: '10' },
       { keyword: '宫保', cuisineId: '1', page: '1', size: '10' },

@@ -7,12 +7,12 @@ import { api } from '~mock/api'
 import type { RecipeSearchHit, UserSearchHit } from '@/api/types'
 import { initStorage } from '@/platform/storage'
 import { memoryBackend } from '@/test/page'
+import { DEMO_SIGNED_IN } from '~mock/account'
 import { useSearchPage, type SearchPageState } from './useSearchPage'
 
-vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
+vi.mock('@/platform/ui')
 const { showToast } = await import('@/platform/ui')
 
-const SIGNED_IN = { token: 'demo-token-user-1', salesman: { token: 'demo-token-user-1', userInfo: { userId: 1, nickname: '小灶', isVip: false } } }
 
 const recipeHit = (n: number): RecipeSearchHit => ({
   id: n,
@@ -85,13 +85,10 @@ beforeEach(() => {
 })
 
 let scope: ReturnType<typeof effectScope> | undefined
-afterEach(() => {
-  scope?.stop()
-  vi.clearAllMocks()
-})
+afterEach(() => scope?.stop())
 
 async function open(options: { signedIn?: boolean; keyword?: string } = {}): Promise<SearchPageState> {
-  await initStorage(memoryBackend(options.signedIn ? SIGNED_IN : {}))
+  await initStorage(memoryBackend(options.signedIn ? DEMO_SIGNED_IN : {}))
   scope = effectScope()
   const s = scope.run(() => useSearchPage()) as SearchPageState
   s.start(options.keyword ?? '')
