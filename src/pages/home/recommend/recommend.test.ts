@@ -65,7 +65,7 @@ const cards = (app: MountedApp, tab: number) => panes(app)[tab]?.querySelectorAl
 const footer = (app: MountedApp, tab: number) => panes(app)[tab]?.querySelector('.recommend__footer')?.textContent ?? null
 
 async function scrollToEnd(app: MountedApp, tab: number): Promise<void> {
-  const pane = panes(app)[tab] as HTMLElement
+  const pane = panes(app)[tab]
   Object.defineProperty(pane, 'scrollHeight', { configurable: true, value: 2000 })
   Object.defineProperty(pane, 'clientHeight', { configurable: true, value: 600 })
   pane.scrollTop = 0
