@@ -8,8 +8,8 @@ export const GLOBAL_COMPONENTS: Record<string, () => Promise<Component | { defau
   AiPopup: () => import('@/components/ai-popup/ai-popup.vue'),
   PlanPopup: () => import('@/components/plan-popup/plan-popup.vue'),
   Plandiet: () => import('@/components/plandiet/plandiet.vue'),
-  FoodCard: () => import('@/components/FoodCard/FoodCard.vue'),
-  FoodBigCard: () => import('@/components/FoodBigCard/FoodBigCard.vue'),
+  FoodCard: () => import('@/components/food-card/food-card.vue'),
+  FoodBigCard: () => import('@/components/food-big-card/food-big-card.vue'),
 }
 
 export function registerGlobalComponents(app: App): void {
@@ -20,7 +20,7 @@ export function registerGlobalComponents(app: App): void {
 
 declare module 'vue' {
   export interface GlobalComponents {
-    FoodCard: typeof import('@/components/FoodCard/FoodCard.vue')['default']
-    FoodBigCard: typeof import('@/components/FoodBigCard/FoodBigCard.vue')['default']
+    FoodCard: typeof import('@/components/food-card/food-card.vue')['default']
+    FoodBigCard: typeof import('@/components/food-big-card/food-big-card.vue')['default']
   }
 }

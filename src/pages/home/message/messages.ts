@@ -52,13 +52,15 @@ const AT_SIGN =
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#323233" stroke-width="2" stroke-linecap="round"><circle cx="12" cy="12" r="4"/><path d="M16 8v5a3 3 0 0 0 6 0v-1a10 10 0 1 0-3.9 7.9"/></svg>',
   )
 
+const ALL: MessageFilter = {
+  key: 'all',
+  label: '全部消息',
+  icon: 'bars',
+  kinds: ['like', 'favorite', 'mention', 'comment_in', 'comment_out', 'danmu_in', 'danmu_out'],
+}
+
 export const MESSAGE_FILTERS: readonly MessageFilter[] = [
-  {
-    key: 'all',
-    label: '全部消息',
-    icon: 'bars',
-    kinds: ['like', 'favorite', 'mention', 'comment_in', 'comment_out', 'danmu_in', 'danmu_out'],
-  },
+  ALL,
   { key: 'sysetm', label: '系统消息', icon: 'setting-o', kinds: ['sysetm'] },
   { key: 'comment_in', label: '被跟做', icon: AT_SIGN, kinds: ['comment_in'] },
   { key: 'like_fav', label: '赞与收藏', icon: 'like-o', kinds: ['like', 'favorite'] },
@@ -85,8 +87,10 @@ export function isComment(item: Pick<MessageItem, 'type'>): boolean {
   return item.type.includes('comment')
 }
 
+const FIRST_USER: MessageUser = { name: '小灶厨娘', avatar: user1 }
+
 export const SAMPLE_USERS: readonly MessageUser[] = [
-  { name: '小灶厨娘', avatar: user1 },
+  FIRST_USER,
   { name: '川味老张', avatar: user2 },
   { name: '烘焙师小米', avatar: user3 },
 ]
@@ -106,14 +110,14 @@ export function formatMessageDate(date: Date, now: Date = new Date()): string {
 
 /** One page of messages for a filter; always exactly `size` entries. */
 export function mockMessages(key: MessageFilterKey, page: number, size: number, now: Date = new Date()): MessageItem[] {
-  const filter = MESSAGE_FILTERS.find((f) => f.key === key) ?? (MESSAGE_FILTERS[0] as MessageFilter)
+  const kinds = (MESSAGE_FILTERS.find((f) => f.key === key) ?? ALL).kinds
   return Array.from({ length: size }, (_, r) => {
     const turn = r + page
-    const type = filter.kinds[turn % filter.kinds.length] as MessageType
+    const type = kinds.at(turn % kinds.length) ?? 'like'
     return {
       id: [key, page, r].join('-'),
       type,
-      user: SAMPLE_USERS[turn % SAMPLE_USERS.length] as MessageUser,
+      user: SAMPLE_USERS.at(turn % SAMPLE_USERS.length) ?? FIRST_USER,
       content: type === 'comment_in' || type === 'comment_out' ? SAMPLE_COMMENT : '',
       date: formatMessageDate(new Date(now.getTime() - turn * DAY_MS), now),
       targetThumb: r % 2 === 0 ? SAMPLE_THUMB : '',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import defaultFood from '@/static/default-food.png'
-import FoodCard from './FoodCard.vue'
+import FoodCard from './food-card.vue'
 
 function shown(props: Record<string, unknown>) {
   const w = mount(FoodCard, { props })

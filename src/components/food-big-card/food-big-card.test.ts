@@ -7,7 +7,7 @@ import { api } from '~mock/api'
 import { initStorage } from '@/platform/storage'
 import { memoryBackend } from '@/test/page'
 import { DEMO_TOKEN } from '~mock/account'
-import FoodBigCard from './FoodBigCard.vue'
+import FoodBigCard from './food-big-card.vue'
 import type { FoodBigCardRecord } from './types'
 
 vi.mock('@/platform/ui')
