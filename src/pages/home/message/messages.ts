@@ -52,7 +52,8 @@ const AT_SIGN =
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#323233" stroke-width="2" stroke-linecap="round"><circle cx="12" cy="12" r="4"/><path d="M16 8v5a3 3 0 0 0 6 0v-1a10 10 0 1 0-3.9 7.9"/></svg>',
   )
 
-const ALL: MessageFilter = {
+/** The filter the page opens with. */
+export const ALL: MessageFilter = {
   key: 'all',
   label: '全部消息',
   icon: 'bars',
