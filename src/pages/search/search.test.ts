@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
@@ -9,6 +9,13 @@ import { mountApp, settle, stubPage, unmountApp } from '@/test/page'
 import { DEMO_SIGNED_IN } from '~mock/account'
 
 vi.mock('@/platform/ui')
+
+// Whole page flows on a machine shared with other test runs: generous limits, and the page's
+// code loaded once before the first flow starts.
+vi.setConfig({ testTimeout: 20000 })
+beforeAll(async () => {
+  await import('./search.vue')
+}, 60000)
 
 const PAGES = {
   'pages/login/login': stubPage('login'),

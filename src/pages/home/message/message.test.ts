@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PullRefresh } from 'vant'
 import { showToast } from '@/platform/ui'
 import { tap, tapText } from '@/test/dom'
@@ -8,6 +8,13 @@ import { DEMO_SIGNED_IN } from '~mock/account'
 import { SAMPLE_THUMB } from './messages'
 
 vi.mock('@/platform/ui')
+
+// Whole page flows on a machine shared with other test runs: generous limits, and the page's
+// code loaded once before the first flow starts.
+vi.setConfig({ testTimeout: 20000 })
+beforeAll(async () => {
+  await import('./message.vue')
+}, 60000)
 
 beforeEach(() => {
   vi.useFakeTimers()

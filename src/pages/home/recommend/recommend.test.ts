@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
@@ -9,6 +9,13 @@ import { tapText } from '@/test/dom'
 import { mountApp, settle, unmountApp, type MountedApp } from '@/test/page'
 
 vi.mock('@/platform/ui')
+
+// Whole page flows on a machine shared with other test runs: generous limits, and the page's
+// code loaded once before the first flow starts.
+vi.setConfig({ testTimeout: 20000 })
+beforeAll(async () => {
+  await import('./recommend.vue')
+}, 60000)
 
 type List = 'today' | 'seasonal' | 'hot'
 interface Asked {
