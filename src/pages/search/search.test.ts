@@ -10,9 +10,7 @@ import { DEMO_SIGNED_IN } from '~mock/account'
 
 vi.mock('@/platform/ui')
 
-// Whole page flows on a machine shared with other test runs: generous limits, and the page's
-// code loaded once before the first flow starts.
-vi.setConfig({ testTimeout: 20000 })
+// The page's code is loaded once before the first flow starts, on a machine shared with other runs.
 beforeAll(async () => {
   await import('./search.vue')
 }, 60000)

@@ -9,9 +9,7 @@ import { SAMPLE_THUMB } from './messages'
 
 vi.mock('@/platform/ui')
 
-// Whole page flows on a machine shared with other test runs: generous limits, and the page's
-// code loaded once before the first flow starts.
-vi.setConfig({ testTimeout: 20000 })
+// The page's code is loaded once before the first flow starts, on a machine shared with other runs.
 beforeAll(async () => {
   await import('./message.vue')
 }, 60000)

@@ -10,9 +10,7 @@ import { mountApp, settle, unmountApp, type MountedApp } from '@/test/page'
 
 vi.mock('@/platform/ui')
 
-// Whole page flows on a machine shared with other test runs: generous limits, and the page's
-// code loaded once before the first flow starts.
-vi.setConfig({ testTimeout: 20000 })
+// The page's code is loaded once before the first flow starts, on a machine shared with other runs.
 beforeAll(async () => {
   await import('./recommend.vue')
 }, 60000)
