@@ -5,6 +5,7 @@ import { api } from '~mock/api'
 import { DEMO_TOKEN } from '~mock/data/users'
 import { getUploadUrl } from '@/api/config'
 import type { RecipeForm } from '@/api/types'
+import { READ_EXTERNAL_STORAGE, showAuthTipModal } from '@/common/permission'
 import { chooseImages, type LocalImage } from '@/platform/media'
 import { navigateTo, getCurrentPages } from '@/platform/navigator'
 import { handleBackKey } from '@/platform/navigator/navigator'
@@ -14,6 +15,10 @@ import { tap, tapText, type } from '@/test/dom'
 import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
 
 vi.mock('@/platform/ui')
+vi.mock('@/common/permission', async (orig) => {
+  const real = await orig<typeof import('@/common/permission')>()
+  return { ...real, showAuthTipModal: vi.fn(real.showAuthTipModal) }
+})
 vi.mock('@/platform/media', async (orig) => ({
   ...(await orig<typeof import('@/platform/media')>()),
   chooseImages: vi.fn(),
@@ -578,6 +583,31 @@ describe('publish page: steps and their pictures', () => {
     await tapText('批量传图', page)
     expect(chooseImages).toHaveBeenCalledTimes(2)
     expect(showLoading).not.toHaveBeenCalled()
+  })
+
+  it('asks the storage explanation first; a refusal stops without a word', async () => {
+    await open()
+    vi.mocked(showAuthTipModal).mockResolvedValueOnce(false)
+    await tapText('批量传图', page)
+    expect(showAuthTipModal).toHaveBeenCalledWith(READ_EXTERNAL_STORAGE)
+    expect(chooseImages).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
+    // Not left busy: the next tap picks.
+    vi.mocked(chooseImages).mockResolvedValueOnce([])
+    await tapText('批量传图', page)
+    expect(chooseImages).toHaveBeenCalledTimes(1)
+  })
+
+  it('an upload event that carries no file changes nothing', async () => {
+    await open()
+    await pickInto(page().querySelector('.release__cover')!, [picture('empty.png', 0)])
+    expect(page().querySelector('.release__cover .images-uploader__tile')).toBeNull()
+    await pickInto(nth(steps(), 0), [picture('empty.png', 0)])
+    expect(stepImages()).toEqual(['', ''])
+    await type(input('.release__title'), '只有标题')
+    await tap(barDraft())
+    const body = await lastBody('POST', '/api/recipes/draft')
+    expect([body.coverImageFileId, body.steps.map((s) => s.imageFileId)]).toEqual([0, [0, 0]])
   })
 
   it('a step picture lands on its step even when the step moved while it uploaded', async () => {
