@@ -202,30 +202,37 @@ function field(record: unknown, key: string): unknown {
   return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined
 }
 
+function fileIdOf(value: unknown): number | string {
+  return typeof value === 'number' || typeof value === 'string' ? value : 0
+}
+
+/** Ingredient rows of a record list, with fresh keys. */
+function ingredientsOf(value: unknown): ReleaseIngredient[] {
+  return listOf(value).map((row) => ({ key: newKey(), name: textOf(field(row, 'name')), quality: textOf(field(row, 'quality')) }))
+}
+
+/** Steps of a record list, with fresh keys; `withImages` false drops any picture. */
+function stepsOf(value: unknown, withImages = true): ReleaseStep[] {
+  return listOf(value).map((step) => ({
+    key: newKey(),
+    description: textOf(field(step, 'description')),
+    image: withImages ? textOf(field(step, 'image')) : '',
+    imageFileId: withImages ? fileIdOf(field(step, 'imageFileId')) : 0,
+  }))
+}
+
 /** A loaded recipe as the form of edit mode. */
 export function stateFromRecipe(id: string, recipe: Partial<Recipe>): ReleaseState {
   const form: ReleaseForm = {
     id,
-    coverImageFileId: recipe.coverImageFileId ?? 0,
+    coverImageFileId: fileIdOf(recipe.coverImageFileId),
     title: textOf(recipe.title),
     description: textOf(recipe.description),
     cookTime: typeof recipe.cookTime === 'number' ? recipe.cookTime : textOf(recipe.cookTime),
     difficulty: recipe.difficulty ?? 1,
     servings: typeof recipe.servings === 'number' ? recipe.servings : textOf(recipe.servings),
-    ingredients: listOf(recipe.ingredients).map((row) => ({
-      key: newKey(),
-      name: textOf(field(row, 'name')),
-      quality: textOf(field(row, 'quality')),
-    })),
-    steps: listOf(recipe.steps).map((step) => {
-      const fileId = field(step, 'imageFileId')
-      return {
-        key: newKey(),
-        description: textOf(field(step, 'description')),
-        image: textOf(field(step, 'image')),
-        imageFileId: typeof fileId === 'number' || typeof fileId === 'string' ? fileId : 0,
-      }
-    }),
+    ingredients: ingredientsOf(recipe.ingredients),
+    steps: stepsOf(recipe.steps),
     allowComments: recipe.allowComments !== false,
     isPublic: recipe.isPublic !== false,
   }
@@ -271,17 +278,8 @@ export function stateFromAiCard(card: unknown): ReleaseState | null {
   form.difficulty = importedNumber(card.difficulty)
   // The assistant's card carries no servings: the field stays empty and the check asks for it.
   form.servings = importedNumber(card.servings)
-  form.ingredients = listOf(card.ingredients).map((row) => ({
-    key: newKey(),
-    name: textOf(field(row, 'name')),
-    quality: textOf(field(row, 'quality')),
-  }))
-  form.steps = listOf(card.steps).map((step) => ({
-    key: newKey(),
-    description: textOf(field(step, 'description')),
-    image: '',
-    imageFileId: 0,
-  }))
+  form.ingredients = ingredientsOf(card.ingredients)
+  form.steps = stepsOf(card.steps, false)
   // The card's tips are a list of texts; the form keeps one text, a tip a line.
   if (Array.isArray(card.tips)) {
     form.tips = card.tips.map(textOf).filter((tip) => tip.trim() !== '').join('\n')
@@ -301,22 +299,14 @@ export function restoreState(stored: unknown): ReleaseState | null {
   if (!Array.isArray(form.ingredients) || !Array.isArray(form.steps)) return null
   const state: ReleaseState = {
     form: {
-      coverImageFileId: typeof form.coverImageFileId === 'number' || typeof form.coverImageFileId === 'string' ? form.coverImageFileId : 0,
+      coverImageFileId: fileIdOf(form.coverImageFileId),
       title: textOf(form.title),
       description: textOf(form.description),
       cookTime: importedNumber(form.cookTime),
       difficulty: importedNumber(form.difficulty),
       servings: importedNumber(form.servings),
-      ingredients: form.ingredients.map((row) => ({ key: newKey(), name: textOf(field(row, 'name')), quality: textOf(field(row, 'quality')) })),
-      steps: form.steps.map((step) => {
-        const fileId = field(step, 'imageFileId')
-        return {
-          key: newKey(),
-          description: textOf(field(step, 'description')),
-          image: textOf(field(step, 'image')),
-          imageFileId: typeof fileId === 'number' || typeof fileId === 'string' ? fileId : 0,
-        }
-      }),
+      ingredients: ingredientsOf(form.ingredients),
+      steps: stepsOf(form.steps),
       allowComments: form.allowComments !== false,
       isPublic: form.isPublic !== false,
     },
