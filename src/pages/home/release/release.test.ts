@@ -44,9 +44,7 @@ const lastBody = async (method: string, path: string) => JSON.parse(await calls(
 
 let app: MountedApp
 
-// Whole page flows on a machine shared with other test runs: generous limits, and the page's
-// code loaded once before the first flow starts its clock.
-vi.setConfig({ testTimeout: 20000 })
+// The page's code is loaded once before the first flow starts its clock.
 beforeAll(async () => {
   await import('./release.vue')
 }, 60000)
