@@ -573,6 +573,7 @@ describe('recipe detail: liking reviews and replies', () => {
   it.each([
     ['ok', 1, { title: '点赞成功', icon: 'success' }],
     ['400', 0, { title: '操作太频繁', icon: 'none' }],
+    ['401', 0, { title: '操作失败，请重试', icon: 'none' }],
     ['network', 0, { title: '操作失败，请重试', icon: 'none' }],
   ] as const)('a reply like answered %s changes the reply where the list shows it', async (outcome, delta, toast) => {
     server.use(http.post(api('/api/recipes/comments/:id/like'), () => answer(outcome)))
