@@ -62,6 +62,14 @@ describe('the box above the keyboard', () => {
     expect(keyboardOffsetFor(height, frame)).toBe(offset)
   })
 
+  it.each([
+    ['iOS', 'ios', 0],
+    ['Android', 'android', 0],
+  ] as const)('%s: a WebView that gave way to the keyboard leaves the box at the bottom', (_case, platform, offset) => {
+    expect(keyboardOffsetFor(300, { platform, screenHeight: 844, windowHeight: 844 }, 544)).toBe(offset)
+    expect(keyboardOffsetFor(300, { platform, screenHeight: 844, windowHeight: 844 }, 744)).toBe(platform === 'ios' ? 156 : 200)
+  })
+
   it('follows the platform\'s keyboard heights from creation to removal', async () => {
     setSystemInfoForTest({ platform: 'ios', screenHeight: 844, windowHeight: 844 })
     const { w, box } = mountBox()
@@ -69,6 +77,11 @@ describe('the box above the keyboard', () => {
     keyboard.listener?.(300)
     await nextTick()
     expect((w.find('.comment-reply').element as HTMLElement).style.bottom).toBe('256px')
+    // The WebView follows the keyboard a moment later: the box comes back down to its edge.
+    setSystemInfoForTest({ windowHeight: 544 })
+    await nextTick()
+    expect((w.find('.comment-reply').element as HTMLElement).style.bottom).toBe('0px')
+    setSystemInfoForTest({ windowHeight: 844 })
     keyboard.listener?.(0)
     await nextTick()
     expect((w.find('.comment-reply').element as HTMLElement).style.bottom).toBe('0px')
