@@ -4,7 +4,8 @@
  *
  *   await expectAccessible(page)
  *
- * The viewport's disabled zoom is allowed, as in every phone app.
+ * The viewport's disabled zoom is allowed, as in every phone app. axe-core 4 is evaluated in the
+ * page (see injectAxe).
  */
 import { createRequire } from 'node:module'
 import { readFileSync } from 'node:fs'
@@ -27,14 +28,16 @@ interface Finding {
   nodes: string[]
 }
 
+let axeSource: string | undefined
+
+/**
+ * The built app's content security policy refuses inline scripts, so a script tag would be
+ * blocked (and logged as a page error): the source is evaluated through the debugger instead.
+ */
 async function injectAxe(page: Page): Promise<void> {
   if (await page.evaluate(() => 'axe' in window)) return
-  try {
-    await page.addScriptTag({ path: AXE_PATH })
-  } catch {
-    // A content security policy that refuses inline scripts: evaluate the source instead.
-    await page.evaluate(readFileSync(AXE_PATH, 'utf8'))
-  }
+  axeSource ??= readFileSync(AXE_PATH, 'utf8')
+  await page.evaluate(axeSource)
 }
 
 /** The serious and critical WCAG 2 A/AA findings on the page as it is shown now. */

@@ -1,6 +1,7 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pngFile } from './images'
+import { expectAccessible } from './a11y'
 import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
 
 const CHAT = '/pages/ai/index/index'
@@ -38,6 +39,7 @@ describe('photo questions in the browser', () => {
     const camera = await openCamera(page)
     expect(await camera.getByText('请从正上方俯拍食物，以便提升识别效果').isVisible()).toBe(true)
     expect(await camera.getByRole('radio', { name: '营养分析' }).getAttribute('aria-checked')).toBe('true')
+await expectAccessible(page)
     await camera.getByRole('button', { name: '拍照' }).click()
     await expect.poll(() => camera.locator('.camera__picture img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await camera.getByRole('button', { name: '确认' }).click()

@@ -1,5 +1,6 @@
 import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
+import { expectAccessible } from './a11y'
 import { DEMO_SIGNED_IN, expectRoute, route, test, toast, topPage, type AppSession, type OpenOptions } from './support'
 
 const DETAIL = '/pages/food/fooddetail/fooddetail'
@@ -45,6 +46,7 @@ describe('recipe detail in the browser', () => {
     await expect.poll(() => d.locator('.comment-com__title').textContent()).toBe('评论7')
     await expect.poll(() => d.locator('.review').count()).toBe(5)
     await expect.poll(() => d.locator('.related__card').count()).toBeGreaterThan(0)
+await expectAccessible(page)
     await expect.poll(() => calls.filter((c) => /\/api\/recipes\/reviews\/\d+\/replies\?page=1&size=3$/.test(c)).length).toBe(5)
     expect(calls.filter((c) => c.startsWith('GET /api/recipes/1/follow-records'))).toEqual(['GET /api/recipes/1/follow-records?page=1&pageSize=3'])
   })
