@@ -4,7 +4,7 @@ import { installRouteGuard, mayOpen } from './guard'
 import { routeWord } from './app'
 import { initStorage } from '@/platform/storage'
 import { memoryBackend, mountApp, settle, unmountApp } from '@/test/page'
-import { TAB_BAR, getCurrentPages, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/navigator'
+import { LOGIN_PAGE, PAGES, TAB_BAR, findPage, getCurrentPages, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/navigator'
 
 describe('route guard open list (guest)', () => {
   beforeEach(() => initStorage(memoryBackend()))
@@ -31,6 +31,14 @@ describe('route guard open list (guest)', () => {
     ['/pages/food/fooddetail', false],
   ])('%s → %s', (url, expected) => {
     expect(mayOpen(url)).toBe(expected)
+  })
+
+  it.each(PAGES.map((page) => [page.path, page.guest] as const))('the page table says %s is open to guests: %s', (path, guest) => {
+    expect(mayOpen('/' + path)).toBe(guest)
+  })
+
+  it('the login page, where the guard sends guests, is open to them', () => {
+    expect(findPage(LOGIN_PAGE)?.guest).toBe(true)
   })
 })
 

@@ -2,8 +2,8 @@
  * The page table: every page of the app with its window options, in table order. The first
  * row is the entry page.
  *
- * Flags: T tab page, G open to guests, N natively rendered, C own navigation bar (the system
- * bar is hidden), P pull-down refresh, B reach-bottom event.
+ * Flags: T tab page, G open to guests, N natively rendered (kept in the rows as written; every page here
+ * is a web page), C own navigation bar (the system bar is hidden), P pull-down refresh, B reach-bottom event.
  */
 export interface PageConfig {
   /** 'pages/home/index/index', without the leading '/'. */
@@ -11,8 +11,8 @@ export interface PageConfig {
   /** Title of the system navigation bar; '' for none. */
   title: string
   tab: boolean
+  /** Open to guests; the route guard's open list decides, and a test holds the two together. */
   guest: boolean
-  native: boolean
   custom: boolean
   pullDown: boolean
   reachBottom: boolean
@@ -26,7 +26,6 @@ function page(path: string, title: string, flags: string, extra: Partial<PageCon
     title,
     tab: flags.includes('T'),
     guest: flags.includes('G'),
-    native: flags.includes('N'),
     custom: flags.includes('C'),
     pullDown: flags.includes('P'),
     reachBottom: flags.includes('B'),
