@@ -6,6 +6,7 @@ import { initStorage } from '@/platform/storage'
 import { memoryBackend } from '@/test/page'
 import { addAddress, deleteAddress, getAddressById, getAddressList, getregion, setDefaultAddress, updateAddress } from '@/api/address'
 import type { Address, AddressForm } from '@/api/types'
+import { filled } from '@/test/reply'
 
 vi.mock('@/platform/ui')
 
@@ -97,7 +98,7 @@ describe('regions', () => {
     [{ level: 4 as const, parentCode: '330106' }, ['文新街道', '翠苑街道', '灵隐街道']],
     [{ level: 2 as const, parentCode: '710000' }, []],
   ])('gives the level of %o', async (query, names) => {
-    const reply = await getregion(query)
+    const reply = await filled(getregion(query))
     expect('list' in reply && reply.list.map((r) => r.name)).toEqual(names)
   })
 

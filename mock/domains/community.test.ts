@@ -15,16 +15,11 @@ import * as search from '@/api/search'
 import * as user from '@/api/user'
 import * as works from '@/api/works'
 import type { Recipe, RecipeForm, RecommendPage } from '@/api/types'
+import { accepted, filled, payload } from '@/test/reply'
 
 vi.mock('@/platform/ui')
 
 /** The payload of a call that must not be refused. */
-async function payload<T>(call: Promise<T>): Promise<Exclude<T, { code: unknown }>> {
-  const value = await call
-  if (isRefusal(value)) throw new Error(`refused: ${value.message}`)
-  return value as Exclude<T, { code: unknown }>
-}
-
 async function refusal(call: Promise<unknown>): Promise<string | undefined> {
   const value = await call
   return isRefusal(value) ? value.message : undefined
@@ -55,7 +50,7 @@ describe('sign-in', () => {
     ['Apple', () => login.logapple({ user: 'demo-apple-user', identityToken: 'x' })],
   ])('%s sign-in of the demo user yields a token that the service then accepts', async (_way, call) => {
     await initStorage(memoryBackend({}))
-    const result = await payload(call())
+    const result = await filled(payload(call()))
     expect(result.token).toBeTruthy()
     expect(result.userId).toBe(1)
     setStorageSync('token', result.token ?? '')
@@ -63,12 +58,12 @@ describe('sign-in', () => {
   })
 
   it('an SMS sign-in with a new phone makes an account without a password', async () => {
-    const result = await payload(login.logincode({ phone: '13512345678', code: DEMO_SMS_CODE }))
+    const result = await filled(payload(login.logincode({ phone: '13512345678', code: DEMO_SMS_CODE })))
     expect(result.isNewUser).toBe(true)
     setStorageSync('token', result.token ?? '')
     expect(await payload(user.userinfo())).toMatchObject({ nickname: '小灶用户5678', hasPassword: false, isVip: false })
     expect(await refusal(login.loginpwd({ account: '13512345678', password: 'anything' }))).toBe('该账号尚未设置密码，请使用验证码登录')
-    await payload(login.firstpwd({ password: 'newpass1' }))
+    await accepted(login.firstpwd({ password: 'newpass1' }))
     expect((await payload(login.loginpwd({ account: '13512345678', password: 'newpass1' }))).token).toBe(result.token)
   })
 
@@ -83,14 +78,14 @@ describe('sign-in', () => {
 
   it('a deleted account signs out everywhere, and its phone then signs up afresh', async () => {
     const phone = '13698765432'
-    const first = await payload(login.logincode({ phone, code: DEMO_SMS_CODE }))
+    const first = await filled(payload(login.logincode({ phone, code: DEMO_SMS_CODE })))
     setStorageSync('token', first.token ?? '')
     expect(await refusal(user.sendVerifyCode('13600000000'))).toBe('手机号与账号绑定的手机号不一致')
     expect(await refusal(user.sendVerifyCode(phone))).toBeUndefined()
     expect(await refusal(user.deleteuser({ phone, verifyCode: '000000' }))).toBe('验证码错误或已过期')
     expect(await refusal(user.deleteuser({ phone, verifyCode: DEMO_SMS_CODE }))).toBeUndefined()
     await expect(user.userinfo()).rejects.toMatchObject({ code: 401 })
-    const again = await payload(login.logincode({ phone, code: DEMO_SMS_CODE }))
+    const again = await filled(payload(login.logincode({ phone, code: DEMO_SMS_CODE })))
     expect(again.isNewUser).toBe(true)
     expect(again.userId).not.toBe(first.userId)
   })
@@ -105,14 +100,14 @@ describe('sign-in', () => {
 
 describe('recipe likes, favourites and reviews', () => {
   it('a like flips the flag and the count, and a repeated like counts once', async () => {
-    const before = await payload(recipe.getdetail(10))
+    const before = await filled(payload(recipe.getdetail(10)))
     expect(before.isLiked).toBe(false)
     await recipe.likenum(10)
     await recipe.likenum(10)
-    const liked = await payload(recipe.getdetail(10))
+    const liked = await filled(payload(recipe.getdetail(10)))
     expect([liked.isLiked, liked.likeCount]).toEqual([true, before.likeCount + 1])
     await recipe.cancellik(10)
-    const unliked = await payload(recipe.getdetail(10))
+    const unliked = await filled(payload(recipe.getdetail(10)))
     expect([unliked.isLiked, unliked.likeCount]).toEqual([false, before.likeCount])
   })
 
@@ -125,9 +120,9 @@ describe('recipe likes, favourites and reviews', () => {
   })
 
   it('a posted review heads the next review page and raises the total', async () => {
-    const before = await payload(recipe.evaluate(3, { page: 1, size: 5, sort: 'sort' }))
+    const before = await filled(payload(recipe.evaluate(3, { page: 1, size: 5, sort: 'sort' })))
     expect(await refusal(recipe.postcomment(3, { content: '回锅肉yyds', rating: 5 }))).toBeUndefined()
-    const after = await payload(recipe.evaluate(3, { page: 1, size: 5, sort: 'sort' }))
+    const after = await filled(payload(recipe.evaluate(3, { page: 1, size: 5, sort: 'sort' })))
     expect(after.total).toBe(before.total + 1)
     expect(after.reviews[0]).toMatchObject({ content: '回锅肉yyds', nickname: '麦穗厨房', userId: 1, replyCount: 0, isLiked: false })
   })
@@ -138,13 +133,13 @@ describe('recipe likes, favourites and reviews', () => {
 
   it('answers to a review and to one of its replies list in order, naming whom they answer', async () => {
     const [review] = (await payload(recipe.evaluate(2, { page: 1, size: 5, sort: 'sort' }))).reviews
-    await payload(recipe.replies(review.id, { content: '同意', replyId: null }))
-    const first = await payload(recipe.evaluatehuifu(review.id, { page: 1, size: 3 }))
+    await accepted(recipe.replies(review.id, { content: '同意', replyId: null }))
+    const first = await filled(payload(recipe.evaluatehuifu(review.id, { page: 1, size: 3 })))
     const mine = first.list.find((r) => r.content === '同意')!
     expect(mine.replyToNickname).toBe(review.nickname)
     expect(mine.replyTo).toBeUndefined()
-    await payload(recipe.replies(review.id, { content: '再补充一句', replyId: mine.id }))
-    const page = await payload(recipe.evaluatehuifu(review.id, { page: 1, size: 10 }))
+    await accepted(recipe.replies(review.id, { content: '再补充一句', replyId: mine.id }))
+    const page = await filled(payload(recipe.evaluatehuifu(review.id, { page: 1, size: 10 })))
     expect(page.pagination.total).toBe(first.pagination.total + 1)
     expect(page.list.at(-1)).toMatchObject({ content: '再补充一句', replyTo: '麦穗厨房', replyToNickname: '麦穗厨房' })
     expect(await refusal(recipe.replies(review.id, { content: 'x', replyId: 999999 }))).toBe('回复的评论不存在')
@@ -168,19 +163,19 @@ describe('works, follow records and follows', () => {
   it('a work like flips in the feed; unliking is a POST of its own', async () => {
     const row = () => payload(activity.getWorkfollow({ page: 1, pageSize: 10 })).then((p) => p.records.find((r) => r.id === 2)!)
     const before = await row()
-    await payload(activity.like({ targetId: 2 }))
+    await accepted(activity.like({ targetId: 2 }))
     expect(await row()).toMatchObject({ isLiked: true, likeCount: before.likeCount + 1 })
-    await payload(activity.callike({ targetId: 2 }))
+    await accepted(activity.callike({ targetId: 2 }))
     expect(await row()).toMatchObject({ isLiked: false, likeCount: before.likeCount })
     expect(await refusal(activity.like({ targetId: 9999 }))).toBe('内容不存在或已删除')
   })
 
   it('a follow record shows its uploaded photo first among the recipe\'s records and in my works', async () => {
     rememberUpload(9901, 'data:image/png;base64,AAAA')
-    await payload(works.publishWork(6, { content: '白切鸡成功', fileIds: [9901], type: 'follow' }))
+    await accepted(works.publishWork(6, { content: '白切鸡成功', fileIds: [9901], type: 'follow' }))
     const [first] = (await payload(works.getWorklist(6, { page: 1, pageSize: 3 }))).list
     expect(first).toMatchObject({ content: '白切鸡成功', images: [{ fileUrl: 'data:image/png;base64,AAAA' }], user: { userId: 1 } })
-    const mine = await payload(user.myworklist({ page: 1, pageSize: 10, type: 'follow' }))
+    const mine = await filled(payload(user.myworklist({ page: 1, pageSize: 10, type: 'follow' })))
     expect(!Array.isArray(mine) && mine.records?.[0]).toMatchObject({ type: 'follow', recipeId: 6, recipeTitle: '白切鸡' })
     expect(await refusal(works.pubWork({ content: '没有图', fileIds: [] }))).toBe('请至少上传一张图片')
   })
@@ -188,26 +183,26 @@ describe('works, follow records and follows', () => {
   it('a comment with an answer reads as such and heads the comment list', async () => {
     const { comments } = await payload(activity.contlist('follow_record', 1, { page: 1, pageSize: 10 }))
     const answered = comments[comments.length - 1]
-    await payload(activity.followcomments({ content: '学到了', targetId: 1, targetType: 'follow_record', parentId: answered.id, replyToUserId: answered.userId }))
-    const after = await payload(activity.contlist('follow_record', 1, { page: 1, pageSize: 10 }))
+    await accepted(activity.followcomments({ content: '学到了', targetId: 1, targetType: 'follow_record', parentId: answered.id, replyToUserId: answered.userId }))
+    const after = await filled(payload(activity.contlist('follow_record', 1, { page: 1, pageSize: 10 })))
     expect(after.total).toBe(comments.length + 1)
     expect(after.comments[0].content).toBe(`回复 @${answered.nickname}：学到了`)
   })
 
   it('a follow toggles in the profile, the counters and the followings list', async () => {
-    const before = await payload(user.oruserdata(6))
+    const before = await filled(payload(user.oruserdata(6)))
     expect(before.isFollowing).toBe(false)
-    await payload(follow.follow({ followId: 6 }))
+    await accepted(follow.follow({ followId: 6 }))
     expect(await payload(user.oruserdata(6))).toMatchObject({ isFollowing: true, fansCount: before.fansCount + 1 })
     expect((await payload(user.followings({ page: 1, page_size: 20 }))).users.map((u) => u.userId)).toContain(6)
-    await payload(follow.cloxfollow(6))
+    await accepted(follow.cloxfollow(6))
     expect(await payload(user.oruserdata(6))).toMatchObject({ isFollowing: false, fansCount: before.fansCount })
     expect(await refusal(follow.follow({ followId: 1 }))).toBe('不能关注自己')
   })
 
   it('the user\'s rating is nothing before rating and read back after', async () => {
     expect(await works.getuserrting({ recipeId: 5 })).toBeNull()
-    await payload(works.postrating({ recipeId: 5, overall: 4, taste: 5, appearance: 4, technique: 3, innovation: 4 }))
+    await accepted(works.postrating({ recipeId: 5, overall: 4, taste: 5, appearance: 4, technique: 3, innovation: 4 }))
     expect(await works.getuserrting({ recipeId: 5 })).toEqual({ overall: 4, taste: 5, appearance: 4, technique: 3, innovation: 4 })
   })
 })
@@ -233,11 +228,11 @@ describe('publishing', () => {
   it('a published recipe appears in my recipes with its uploaded cover and is found by search', async () => {
     rememberUpload(9902, 'data:image/jpeg;base64,BBBB')
     const saved = await payload(publish.recipes(form))
-    const mine = await payload(user.myrepice({ page: 1, page_size: 5, status: 2 }))
+    const mine = await filled(payload(user.myrepice({ page: 1, page_size: 5, status: 2 })))
     expect(mine.recipes[0]).toMatchObject({ id: saved?.id, title: '酸辣土豆丝', status: 2, coverImage: 'data:image/jpeg;base64,BBBB' })
-    const detail: Recipe = await payload(recipe.getdetail(saved!.id))
+    const detail: Recipe = await payload(recipe.getdetail(saved.id))
     expect(detail.ingredients).toEqual([{ name: '土豆', quality: '2个' }])
-    expect((await payload(search.searchrecipes({ keyword: '土豆丝', page: 1, size: 10 }))).list.map((h) => h.id)).toContain(saved!.id)
+    expect((await payload(search.searchrecipes({ keyword: '土豆丝', page: 1, size: 10 }))).list.map((h) => h.id)).toContain(saved.id)
   })
 
   it.each([
@@ -256,11 +251,11 @@ describe('publishing', () => {
 
   it('a draft is kept with status 1, listed under all my recipes but not published', async () => {
     const saved = await payload(publish.draft({ ...form, title: '半成品', coverImageFileId: 0 }))
-    const all = await payload(user.mylist({ page: 1, pageSize: 10, status: 0 }))
+    const all = await filled(payload(user.mylist({ page: 1, pageSize: 10, status: 0 })))
     expect(all.recipes.find((r) => r.id === saved?.id)).toMatchObject({ status: 1, title: '半成品' })
     expect((await payload(user.myrepice({ page: 1, page_size: 5, status: 2 }))).recipes.map((r) => r.id)).not.toContain(saved?.id)
     await initStorage(memoryBackend({}))
-    expect(await refusal(recipe.getdetail(saved!.id))).toBe('菜谱不存在或已下架')
+    expect(await refusal(recipe.getdetail(saved.id))).toBe('菜谱不存在或已下架')
   })
 })
 
@@ -285,18 +280,18 @@ describe('recommendations and search', () => {
   })
 
   it('a search is remembered in the history, which clearing empties', async () => {
-    await payload(search.searchrecipes({ keyword: '红烧肉', page: 1, size: 10 }))
+    await accepted(search.searchrecipes({ keyword: '红烧肉', page: 1, size: 10 }))
     expect((await payload(search.history())).list[0]).toEqual({ keyword: '红烧肉' })
     await search.delhistory()
     expect((await payload(search.history())).list).toEqual([])
   })
 
   it('the cuisine search keeps to its cuisine; the sorted search orders by views', async () => {
-    const sichuan = await payload(search.searchrecipes({ keyword: '', page: 1, size: 10, cuisineId: 1 }))
+    const sichuan = await filled(payload(search.searchrecipes({ keyword: '', page: 1, size: 10, cuisineId: 1 })))
     expect(sichuan.total).toBeGreaterThan(3)
     expect(sichuan.list.map((h) => h.title)).toContain('麻婆豆腐')
     expect(sichuan.list.map((h) => h.title)).not.toContain('白切鸡')
-    const hot = await payload(search.searchrecipes({ keyword: '鸡', page: 1, size: 10, sortBy: 'view_count' }))
+    const hot = await filled(payload(search.searchrecipes({ keyword: '鸡', page: 1, size: 10, sortBy: 'view_count' })))
     expect(hot.list.length).toBeGreaterThan(1)
   })
 })

@@ -8,13 +8,14 @@ import { cancelorders, confirmshop, createorders, orders, relogistics, rerefund,
 import { getcarts, getLogistics, getreviews, orderdetail, ordernumPayment } from '@/api/shop'
 import { couponslist } from '@/api/tasks'
 import type { Order, OrderQuery, ShippingAddress } from '@/api/types'
+import { filled } from '@/test/reply'
 
 vi.mock('@/platform/ui')
 
 const home: ShippingAddress = { name: '张小麦', phone: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', detailAddr: '文三路478号', postalCode: '330000' }
 
 async function list(query: Partial<OrderQuery> = {}): Promise<Order[]> {
-  const reply = await orders({ status: 0, page: 1, pageSize: 50, ...query })
+  const reply = await filled(orders({ status: 0, page: 1, pageSize: 50, ...query }))
   return 'list' in reply ? reply.list : []
 }
 
@@ -43,12 +44,12 @@ describe('an order from the checkout', () => {
     expect(newest.payCountdown).toBeGreaterThan(1790)
     expect(newest.items.map((i) => i.productName)).toEqual(['赣南脐橙', '林间散养土鸡蛋'])
 
-    const cart = await getcarts()
+    const cart = await filled(getcarts())
     expect('items' in cart && cart.items.map((l) => l.id)).toEqual([3002])
-    const unused = await couponslist({ page: 1, pageSize: 20, status: 'unused' })
+    const unused = await filled(couponslist({ page: 1, pageSize: 20, status: 'unused' }))
     expect('coupons' in unused && unused.coupons.map((c) => c.id)).not.toContain(702)
 
-    const again = await ordernumPayment(newest.orderNo, { payMethod: 'wechat_app' })
+    const again = await filled(ordernumPayment(newest.orderNo, { payMethod: 'wechat_app' }))
     if (!('payParams' in again)) throw new Error('no payment parameters')
     expect((await detail(newest.id)).status).toBe(1)
     await wechatConfirms(again.payParams.prepayId)
@@ -68,14 +69,14 @@ describe('an order from the checkout', () => {
   })
 
   it('of the cart sheet ships the chosen cart lines to the default address', async () => {
-    const reply = await createorders({ cartItemIds: [3002] })
+    const reply = await filled(createorders({ cartItemIds: [3002] }))
     if (!('id' in reply)) throw new Error('no order id')
     expect(await detail(reply.id)).toMatchObject({ status: 1, totalAmount: 69.9, address: { name: '张小麦', city: '杭州市', postalCode: '330000' } })
   })
 
   it('closes unpaid when its 30 minutes to pay have passed', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    const created = await createorders({ address: home, cartItemIds: [], items: [{ productId: 3, skuId: 301, quantity: 1 }] })
+    const created = await filled(createorders({ address: home, cartItemIds: [], items: [{ productId: 3, skuId: 301, quantity: 1 }] }))
     if (!('payParams' in created)) throw new Error('not created')
     const [newest] = await list()
     vi.setSystemTime(Date.now() + 31 * 60000)
@@ -90,7 +91,7 @@ describe('order actions', () => {
     const [newest] = await list()
     await cancelorders(newest.id)
     expect((await detail(newest.id)).status).toBe(5)
-    const unused = await couponslist({ page: 1, pageSize: 20, status: 'unused' })
+    const unused = await filled(couponslist({ page: 1, pageSize: 20, status: 'unused' }))
     expect('coupons' in unused && unused.coupons.map((c) => c.id)).toContain(701)
   })
 
@@ -111,7 +112,7 @@ describe('order actions', () => {
   it('confirms receipt of a shipped order, which then reads as signed for', async () => {
     await confirmshop(1010)
     expect((await detail(1010)).status).toBe(4)
-    const trace = await getLogistics(1010)
+    const trace = await filled(getLogistics(1010))
     expect('logisticsInfo' in trace && trace.logisticsInfo[0].status).toBe('已签收')
   })
 
@@ -133,7 +134,7 @@ describe('order actions', () => {
   it('takes a review of a completed order, which then leads the product’s reviews', async () => {
     await submitreviews({ content: '蛋黄很香', images: [], rating: 4, productId: 12, isAnonymous: false, orderId: 1009 })
     expect((await detail(1009)).items[0].reviewed).toBe(true)
-    const reviews = await getreviews({ productId: 12, page: 1, pageSize: 3 })
+    const reviews = await filled(getreviews({ productId: 12, page: 1, pageSize: 3 }))
     expect('list' in reviews && reviews.list[0]).toMatchObject({ content: '蛋黄很香', rating: 4, userNickname: '麦穗厨房' })
   })
 })
@@ -153,7 +154,7 @@ describe('the order list', () => {
   })
 
   it('pages by ten', async () => {
-    const second = await orders({ status: 0, page: 2, pageSize: 10 })
+    const second = await filled(orders({ status: 0, page: 2, pageSize: 10 }))
     expect(second).toMatchObject({ total: 13 })
     expect('list' in second && second.list).toHaveLength(3)
   })

@@ -8,6 +8,7 @@ import { initStorage } from '@/platform/storage'
 import { memoryBackend } from '@/test/page'
 import { addcart, adddelnum, calprle, cartstuter, delshops, getcarts, getreviews, productsdell, shoplist } from '@/api/shop'
 import type { CartItem, ShippingAddress } from '@/api/types'
+import { filled } from '@/test/reply'
 
 vi.mock('@/platform/ui')
 
@@ -15,7 +16,7 @@ const home: ShippingAddress = { name: '张小麦', phone: '13800138000', provinc
 const faraway: ShippingAddress = { ...home, province: '新疆维吾尔自治区', city: '乌鲁木齐市', district: '天山区', postalCode: '650000' }
 
 async function cart(): Promise<CartItem[]> {
-  const reply = await getcarts()
+  const reply = await filled(getcarts())
   return 'items' in reply ? reply.items : []
 }
 
@@ -99,11 +100,11 @@ describe('calculate-price', () => {
 
 describe('the catalogue', () => {
   it('filters products by category, flags and keyword and counts them', async () => {
-    const fruit = await shoplist({ page: 1, size: 20, parentCategoryId: 1 })
-    const citrus = await shoplist({ page: 1, size: 20, parentCategoryId: 1, categoryId: 101 })
-    const fresh = await shoplist({ page: 1, size: 10, isNew: true })
-    const eggs = await shoplist({ page: 1, size: 20, keyword: '鸡蛋' })
-    const page2 = await shoplist({ page: 2, size: 6 })
+    const fruit = await filled(shoplist({ page: 1, size: 20, parentCategoryId: 1 }))
+    const citrus = await filled(shoplist({ page: 1, size: 20, parentCategoryId: 1, categoryId: 101 }))
+    const fresh = await filled(shoplist({ page: 1, size: 10, isNew: true }))
+    const eggs = await filled(shoplist({ page: 1, size: 20, keyword: '鸡蛋' }))
+    const page2 = await filled(shoplist({ page: 2, size: 6 }))
     expect('list' in fruit && fruit.list.map((p) => p.id)).toEqual([1, 2, 3, 4, 5])
     expect('list' in citrus && citrus.list.map((p) => p.name)).toEqual(['赣南脐橙', '四川丑橘'])
     expect('list' in fresh && fresh.list.length).toBe(products.filter((p) => p.isNew).length)
@@ -118,9 +119,9 @@ describe('the catalogue', () => {
   })
 
   it('pages reviews and filters those with pictures', async () => {
-    const first = await getreviews({ productId: 1, page: 1, pageSize: 10, filter: 'all' })
-    const second = await getreviews({ productId: 1, page: 2, pageSize: 10, filter: 'all' })
-    const pictures = await getreviews({ productId: 1, page: 1, pageSize: 10, filter: 'image' })
+    const first = await filled(getreviews({ productId: 1, page: 1, pageSize: 10, filter: 'all' }))
+    const second = await filled(getreviews({ productId: 1, page: 2, pageSize: 10, filter: 'all' }))
+    const pictures = await filled(getreviews({ productId: 1, page: 1, pageSize: 10, filter: 'image' }))
     expect(first).toMatchObject({ total: 12, imageCount: 2 })
     expect('list' in first && first.list).toHaveLength(10)
     expect('list' in second && second.list).toHaveLength(2)

@@ -8,6 +8,7 @@ import { memoryBackend } from '@/test/page'
 import { postpayment } from '@/api/paytest'
 import { orderstu, packages, viporder } from '@/api/vip'
 import type { VipOrderResult } from '@/api/types'
+import { filled } from '@/test/reply'
 
 vi.mock('@/platform/ui')
 
@@ -18,7 +19,7 @@ beforeEach(async () => {
 
 describe('membership', () => {
   it('offers the packages', async () => {
-    const reply = await packages()
+    const reply = await filled(packages())
     expect('list' in reply && reply.list.map((p) => [p.name, p.price])).toEqual([['连续包月', 12], ['月卡', 25], ['季卡', 68], ['年卡', 198]])
   })
 

@@ -5,10 +5,11 @@ import type { Envelope } from '@/common/request'
 export type Refusal = Envelope & { code: 400 | '400' }
 
 /**
- * What an endpoint function resolves with: its payload, or the refusal envelope. `isRefusal`
- * from '@/common/request' tells them apart and leaves the payload type in its other branch.
+ * What an endpoint function resolves with: its payload, which the service may leave out (null or
+ * absent `data`), or the refusal envelope. `isRefusal` from '@/common/request' tells the refusal
+ * apart; the compiler then asks for the empty payload to be handled too.
  */
-export type Refusable<T> = T | Refusal
+export type Refusable<T> = T | null | undefined | Refusal
 
 /** A payload no caller reads (write endpoints); only a refusal is worth testing. */
 export type Ack = Refusable<unknown>
