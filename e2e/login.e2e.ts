@@ -144,7 +144,7 @@ describe('login page in the browser', () => {
       for (const [link, target, title] of [
         ['《用户协议》', 'pages/login/agreement/agreement', '用户协议'],
         ['《隐私政策》', 'pages/login/privacy/privacy', '隐私政策'],
-      ]) {
+      ] as const) {
         await topPage(page).getByRole('button', { name: link }).tap()
         await expectRoute(page, target)
         await expect.poll(() => topPage(page).locator('.xz-sysbar .page-nav-bar__title').textContent()).toBe(title)

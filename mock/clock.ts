@@ -51,8 +51,9 @@ export function parseDay(text: unknown): Date | null {
   if (typeof text !== 'string') return null
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
   if (!m) return null
-  const d = new Date(+m[1], +m[2] - 1, +m[3])
-  return d.getMonth() === +m[2] - 1 && d.getDate() === +m[3] ? d : null
+  const [, y = '', mo = '', day = ''] = m
+  const d = new Date(+y, +mo - 1, +day)
+  return d.getMonth() === +mo - 1 && d.getDate() === +day ? d : null
 }
 
 /** Whole days from `a` to `b` (both local midnights). */

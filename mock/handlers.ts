@@ -15,5 +15,5 @@ export const handlers: RequestHandler[] = [
   expiredSignIn,
   ...Object.keys(modules)
     .sort()
-    .flatMap((name) => modules[name].handlers),
+    .flatMap((name) => modules[name]?.handlers ?? []),
 ]

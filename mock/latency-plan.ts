@@ -56,9 +56,10 @@ export class LatencyPlan {
     const pattern = Object.keys(this.table).find((p) => matches(p, path))
     if (pattern === undefined) return 0
     const ms = this.table[pattern]
+    if (ms === undefined) return 0
     if (typeof ms === 'number') return ms
     const turn = this.turns.get(pattern) ?? 0
     this.turns.set(pattern, turn + 1)
-    return ms[Math.min(turn, ms.length - 1)]
+    return ms[Math.min(turn, ms.length - 1)] ?? 0
   }
 }

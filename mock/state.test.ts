@@ -16,7 +16,7 @@ describe('seeded collections', () => {
     const map = seeded(new Map([[1, ['a']]]))
     const set = seeded(new Set(['x']))
     const held = list
-    list[0].likedBy.push(3)
+    list[0]!.likedBy.push(3)
     list.push({ id: 2, likedBy: [] })
     map.get(1)!.push('b')
     map.set(2, [])
@@ -27,9 +27,9 @@ describe('seeded collections', () => {
     expect(map).toEqual(new Map([[1, ['a']]]))
     expect(set).toEqual(new Set(['x']))
     // A second round starts from the seed again, not from the first round's copy.
-    list[0].likedBy.length = 0
+    list[0]!.likedBy.length = 0
     resetDemoService()
-    expect(list[0].likedBy).toEqual([2])
+    expect(list[0]!.likedBy).toEqual([2])
   })
 
   it('other state resets through its own registered function', () => {

@@ -254,15 +254,15 @@ export function answerFor(question: string, photo: number | null, month = new Da
   const q = question.trim()
   if (photo !== null) {
     if (q === '营养成分') {
-      const dish = dishCards[photo % dishCards.length].card
+      const dish = dishCards[photo % dishCards.length]!.card
       return { answer: `照片里看起来是${dish.title}，下面是它的营养成分估算：`, data: { category: 3, data: [dish] } }
     }
     const named = match(recipeCards, q)
     if (q === '生成详细菜谱' || named) {
-      const card = (named ?? recipeCards[photo % recipeCards.length]).card
+      const card = (named ?? recipeCards[photo % recipeCards.length]!).card
       return { answer: `根据照片，我为你整理了${card.title}的详细做法：`, data: { category: 1, data: [card] } }
     }
-    const item = (match(ingredientCards, q) ?? ingredientCards[photo % ingredientCards.length]).card
+    const item = (match(ingredientCards, q) ?? ingredientCards[photo % ingredientCards.length]!).card
     return { answer: `照片中的食材是${item.ingredients}，我帮你看了看：`, data: { category: 2, data: [item] } }
   }
   if (/季节|时令|应季|当季/.test(q)) {

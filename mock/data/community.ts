@@ -130,8 +130,8 @@ for (const r of recipes) {
   const n = r.id % 4
   const reviewers = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].filter((u) => u !== r.authorId)
   for (let i = 0; i < n; i++) {
-    const userId = reviewers[(r.id * 3 + i * 5) % reviewers.length]
-    const rv = review(r.id, userId, generic[(r.id + i * 3) % generic.length], (r.id % 7) * DAY + i * 7 * HOUR + 30, (r.id + i) % 9)
+    const userId = reviewers[(r.id * 3 + i * 5) % reviewers.length]!
+    const rv = review(r.id, userId, generic[(r.id + i * 3) % generic.length]!, (r.id % 7) * DAY + i * 7 * HOUR + 30, (r.id + i) % 9)
     if (i === 0 && r.id % 2 === 0) reply(rv, r.authorId, '谢谢支持，做出来记得晒图哦～', (r.id % 7) * DAY + 20)
   }
 }

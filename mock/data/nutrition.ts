@@ -78,8 +78,9 @@ const DIGITS: Record<string, number> = { 半: 0.5, 一: 1, 二: 2, 两: 2, 三: 
 function gramsOf(amount: string, item: Food): number | null {
   const m = /^\s*(\d+(?:\.\d+)?|[半一二两三四五六七八九十])\s*(.*)$/.exec(amount)
   if (!m) return null
-  const count = /\d/.test(m[1]) ? Number(m[1]) : DIGITS[m[1]]
-  const unit = m[2].trim().toLowerCase()
+  const [, amountText = '', unitText = ''] = m
+  const count = /\d/.test(amountText) ? Number(amountText) : (DIGITS[amountText] ?? 0)
+  const unit = unitText.trim().toLowerCase()
   if (/^(g|克)$/.test(unit)) return count
   if (/^(kg|千克|公斤)$/.test(unit)) return count * 1000
   if (/^(斤)$/.test(unit)) return count * 500
@@ -171,8 +172,9 @@ const EXERCISES: Exercise[] = [
 function caloriesOf(item: Exercise, amount: string): number | null {
   const m = /^\s*(\d+(?:\.\d+)?|[半一二两三四五六七八九十])\s*(.*)$/.exec(amount)
   if (!m) return null
-  const count = /\d/.test(m[1]) ? Number(m[1]) : DIGITS[m[1]]
-  const unit = m[2].trim().toLowerCase()
+  const [, amountText = '', unitText = ''] = m
+  const count = /\d/.test(amountText) ? Number(amountText) : (DIGITS[amountText] ?? 0)
+  const unit = unitText.trim().toLowerCase()
   if (/^(分钟|分|min|mins|minutes?)$/.test(unit)) return count * item.perMinute
   if (/^(小时|h|hours?|个小时)$/.test(unit)) return count * 60 * item.perMinute
   if (/^(公里|km|千米)$/.test(unit)) return count * (item.minutesPerKm ?? 10) * item.perMinute

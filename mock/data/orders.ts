@@ -64,7 +64,7 @@ function orderNumber(date: Date): string {
 }
 
 export function shippingOf(userId: number, addressId: number): ShippingAddress {
-  const a = addressBook(userId).find((entry) => entry.id === addressId) ?? addressBook(userId)[0]
+  const a = addressBook(userId).find((entry) => entry.id === addressId) ?? addressBook(userId)[0]!
   return {
     name: a.receiverName,
     phone: a.phone,
@@ -84,7 +84,7 @@ function itemOf(line: Required<Pick<OrderLine, 'productId' | 'quantity'>> & { sk
     id: nextItemId++,
     productId: product.id,
     productName: product.name,
-    image: product.coverImages[0],
+    image: product.coverImages[0] ?? '',
     specInfo: specText,
     spec: specText,
     specs: specText,

@@ -123,7 +123,7 @@ export function inPlan(plan: DemoPlan, date: Date): boolean {
 
 function pick(type: MealType, n: number): PoolRecipe {
   const list = mealPool.filter((r) => r.mealType === type)
-  return list[((n % list.length) + list.length) % list.length]
+  return list[((n % list.length) + list.length) % list.length]!
 }
 
 function mealsOf(i: number): PoolRecipe[] {
@@ -159,7 +159,7 @@ export function dayPlanOf(plan: DemoPlan, date: Date): DayPlan {
   const { workout, exercise } = workoutOf(plan, date)
   return {
     date: ymd(date),
-    dayOfWeek: WEEKDAYS[date.getDay()],
+    dayOfWeek: WEEKDAYS[date.getDay()]!,
     meals: mealsOf(dayIndex(plan, date)).map((r) => ({
       recipeId: r.recipeId,
       imageUrl: r.image,
@@ -377,7 +377,7 @@ function seed(): void {
     const date = new Date(plan.start)
     date.setDate(date.getDate() + i)
     const day = dayOf(plan, ymd(date))
-    const [breakfast, lunch, dinner, snack] = mealsOf(i)
+    const [breakfast, lunch, dinner, snack] = mealsOf(i) as [PoolRecipe, PoolRecipe, PoolRecipe, PoolRecipe]
     addRows(day, 1, [rowOf(breakfast)])
     addRows(day, 2, [rowOf(lunch)])
     addRows(day, 3, [rowOf(dinner)])

@@ -64,7 +64,7 @@ const STEP_IMAGES: Record<string, number> = {
 /** "名称:用量;…" into ingredient rows. */
 function items(text: string): Ingredient[] {
   return text.split(';').map((entry) => {
-    const [name, quality = '适量'] = entry.split(':')
+    const [name = '', quality = '适量'] = entry.split(':')
     return { name, quality }
   })
 }
@@ -72,7 +72,7 @@ function items(text: string): Ingredient[] {
 /** Steps written as "切配|text" carry that step picture; plain texts have none. */
 function steps(...texts: string[]): DemoStep[] {
   return texts.map((text) => {
-    const [kind, description] = text.includes('|') ? text.split('|') : ['', text]
+    const [kind = '', description = ''] = text.includes('|') ? text.split('|') : ['', text]
     const n = STEP_IMAGES[kind]
     return n ? { description, image: `/demo-images/step-${n}.jpg`, imageFileId: 800 + n } : { description, image: '', imageFileId: 0 }
   })

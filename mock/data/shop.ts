@@ -92,7 +92,8 @@ function build(seed: ProductSeed): DemoProduct {
     originalPrice,
     stock,
   }))
-  const [price, originalPrice] = seed.price ?? [specifications[0].price, specifications[0].originalPrice]
+  const first = specifications[0]!
+  const [price, originalPrice] = seed.price ?? [first.price, first.originalPrice]
   const coverImages = coverImagesOf(seed)
   return {
     id: seed.id,
@@ -212,7 +213,7 @@ function reviewOf(
     images,
     createdAt: stamp(when),
     date: ymd(when),
-    location: cities[id % cities.length],
+    location: cities[id % cities.length]!,
     rebuy,
   }
 }
@@ -274,7 +275,7 @@ export function cartLine(userId: number, p: DemoProduct, spec: ProductSpec | und
     skuId: spec?.skuId,
     productName: p.name,
     specInfo: spec?.name ?? '默认',
-    image: p.coverImages[0],
+    image: p.coverImages[0] ?? '',
     price: spec ? spec.price : p.price,
     originalPrice: spec ? spec.originalPrice : p.originalPrice,
     quantity,

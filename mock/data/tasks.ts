@@ -51,7 +51,7 @@ function task(taskType: TaskType, title: string, description: string, reward: nu
     target,
     status,
     rewardClaimed: false,
-    actionText: status === 2 ? '领取' : actionText,
+    actionText: status === 2 ? '领取' : (actionText ?? ''),
   }
 }
 

@@ -50,14 +50,14 @@ describe('the address book', () => {
     const entries = await book()
     expect(entries).toHaveLength(4)
     expect(entries[3]).toMatchObject({ receiverName: '王小灶', city: '深圳市', streetCode: '440305004', isDefault: true })
-    expect(await defaults()).toEqual([entries[3].id])
+    expect(await defaults()).toEqual([entries[3]!.id])
   })
 
   it('makes the first address of an empty book the default', async () => {
     await initStorage(memoryBackend({ token: issueToken(4) }))
     expect(await book()).toEqual([])
     await addAddress(form)
-    expect((await book())[0].isDefault).toBe(true)
+    expect((await book())[0]!.isDefault).toBe(true)
   })
 
   it('edits an entry in place', async () => {

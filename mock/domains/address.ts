@@ -12,7 +12,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 /** The region part of a form, checked level by level against the region list; a text is a refusal. */
 function regionsOf(form: Record<string, unknown>): Pick<Address, 'province' | 'provinceCode' | 'city' | 'cityCode' | 'district' | 'districtCode' | 'street' | 'streetCode'> | string {
-  const levels: [name: string, code: string][] = [
+  type Level = [name: string, code: string]
+  const levels: [Level, Level, Level, Level] = [
     [text(form.province), text(form.provinceCode)],
     [text(form.city), text(form.cityCode)],
     [text(form.district), text(form.districtCode)],
@@ -20,8 +21,7 @@ function regionsOf(form: Record<string, unknown>): Pick<Address, 'province' | 'p
   ]
   if (!levels[0][0] || !levels[0][1]) return '请选择所在地区'
   let parent: string | undefined
-  for (let i = 0; i < levels.length; i++) {
-    const [name, code] = levels[i]
+  for (const [i, [name, code]] of levels.entries()) {
     if (!code) {
       if (levels.slice(i + 1).some(([, c]) => c)) return '所在地区不完整'
       break
@@ -114,7 +114,7 @@ export const handlers = [
     const index = book.findIndex((a) => String(a.id) === params.id)
     if (index < 0) return refuse('收货地址不存在')
     const [removed] = book.splice(index, 1)
-    if (removed.isDefault && book.length > 0) makeDefault(book, book[0])
+    if (removed?.isDefault && book[0]) makeDefault(book, book[0])
     return ok(null, '删除成功')
   })),
 ]

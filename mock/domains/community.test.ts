@@ -133,16 +133,16 @@ describe('recipe likes, favourites and reviews', () => {
 
   it('answers to a review and to one of its replies list in order, naming whom they answer', async () => {
     const [review] = (await payload(recipe.evaluate(2, { page: 1, size: 5, sort: 'sort' }))).reviews
-    await accepted(recipe.replies(review.id, { content: '同意', replyId: null }))
-    const first = await filled(payload(recipe.evaluatehuifu(review.id, { page: 1, size: 3 })))
+    await accepted(recipe.replies(review!.id, { content: '同意', replyId: null }))
+    const first = await filled(payload(recipe.evaluatehuifu(review!.id, { page: 1, size: 3 })))
     const mine = first.list.find((r) => r.content === '同意')!
-    expect(mine.replyToNickname).toBe(review.nickname)
+    expect(mine.replyToNickname).toBe(review!.nickname)
     expect(mine.replyTo).toBeUndefined()
-    await accepted(recipe.replies(review.id, { content: '再补充一句', replyId: mine.id }))
-    const page = await filled(payload(recipe.evaluatehuifu(review.id, { page: 1, size: 10 })))
+    await accepted(recipe.replies(review!.id, { content: '再补充一句', replyId: mine.id }))
+    const page = await filled(payload(recipe.evaluatehuifu(review!.id, { page: 1, size: 10 })))
     expect(page.pagination.total).toBe(first.pagination.total + 1)
     expect(page.list.at(-1)).toMatchObject({ content: '再补充一句', replyTo: '麦穗厨房', replyToNickname: '麦穗厨房' })
-    expect(await refusal(recipe.replies(review.id, { content: 'x', replyId: 999999 }))).toBe('回复的评论不存在')
+    expect(await refusal(recipe.replies(review!.id, { content: 'x', replyId: 999999 }))).toBe('回复的评论不存在')
   })
 
   it('a like of a reply flips the reply alone', async () => {
@@ -150,12 +150,12 @@ describe('recipe likes, favourites and reviews', () => {
       (await payload(recipe.evaluate(1, { page: 1, size: 10, sort: 'sort' }))).reviews.find((r) => r.replyCount > 0)!
     const review = await reviewOf()
     const [reply] = (await payload(recipe.evaluatehuifu(review.id, { page: 1, size: 3 }))).list
-    await recipe.contlike(reply.id)
+    await recipe.contlike(reply!.id)
     const [after] = (await payload(recipe.evaluatehuifu(review.id, { page: 1, size: 3 }))).list
-    expect([after.isLiked, after.likeCount]).toEqual([true, reply.likeCount + 1])
+    expect([after!.isLiked, after!.likeCount]).toEqual([true, reply!.likeCount + 1])
     expect((await reviewOf()).likeCount).toBe(review.likeCount)
-    await recipe.cellcontlike(reply.id)
-    expect((await payload(recipe.evaluatehuifu(review.id, { page: 1, size: 3 }))).list[0].isLiked).toBe(false)
+    await recipe.cellcontlike(reply!.id)
+    expect((await payload(recipe.evaluatehuifu(review.id, { page: 1, size: 3 }))).list[0]!.isLiked).toBe(false)
   })
 })
 
@@ -183,10 +183,10 @@ describe('works, follow records and follows', () => {
   it('a comment with an answer reads as such and heads the comment list', async () => {
     const { comments } = await payload(activity.contlist('follow_record', 1, { page: 1, pageSize: 10 }))
     const answered = comments[comments.length - 1]
-    await accepted(activity.followcomments({ content: '学到了', targetId: 1, targetType: 'follow_record', parentId: answered.id, replyToUserId: answered.userId }))
+    await accepted(activity.followcomments({ content: '学到了', targetId: 1, targetType: 'follow_record', parentId: answered!.id, replyToUserId: answered!.userId }))
     const after = await filled(payload(activity.contlist('follow_record', 1, { page: 1, pageSize: 10 })))
     expect(after.total).toBe(comments.length + 1)
-    expect(after.comments[0].content).toBe(`回复 @${answered.nickname}：学到了`)
+    expect(after.comments[0]!.content).toBe(`回复 @${answered!.nickname}：学到了`)
   })
 
   it('a follow toggles in the profile, the counters and the followings list', async () => {

@@ -41,21 +41,21 @@ describe('an order from the checkout', () => {
     expect(created).toMatchObject({ payAmount: 90.7, payParams: { package: 'Sign=WXPay' } })
     const [newest] = await list()
     expect(newest).toMatchObject({ status: 1, totalAmount: 95.7, discountAmount: 5, payAmount: 90.7, address: home })
-    expect(newest.payCountdown).toBeGreaterThan(1790)
-    expect(newest.items.map((i) => i.productName)).toEqual(['赣南脐橙', '林间散养土鸡蛋'])
+    expect(newest!.payCountdown).toBeGreaterThan(1790)
+    expect(newest!.items.map((i) => i.productName)).toEqual(['赣南脐橙', '林间散养土鸡蛋'])
 
     const cart = await filled(getcarts())
     expect('items' in cart && cart.items.map((l) => l.id)).toEqual([3002])
     const unused = await filled(couponslist({ page: 1, pageSize: 20, status: 'unused' }))
     expect('coupons' in unused && unused.coupons.map((c) => c.id)).not.toContain(702)
 
-    const again = await filled(ordernumPayment(newest.orderNo, { payMethod: 'wechat_app' }))
+    const again = await filled(ordernumPayment(newest!.orderNo, { payMethod: 'wechat_app' }))
     if (!('payParams' in again)) throw new Error('no payment parameters')
-    expect((await detail(newest.id)).status).toBe(1)
+    expect((await detail(newest!.id)).status).toBe(1)
     await wechatConfirms(again.payParams.prepayId)
-    expect(await detail(newest.id)).toMatchObject({ status: 2, payMethod: 'wechat_app', payCountdown: 0 })
-    expect((await detail(newest.id)).payTime).toBeTruthy()
-    expect(await ordernumPayment(newest.orderNo, { payMethod: 'wechat_app' })).toMatchObject({ code: 400, message: '订单已支付，请勿重复支付' })
+    expect(await detail(newest!.id)).toMatchObject({ status: 2, payMethod: 'wechat_app', payCountdown: 0 })
+    expect((await detail(newest!.id)).payTime).toBeTruthy()
+    expect(await ordernumPayment(newest!.orderNo, { payMethod: 'wechat_app' })).toMatchObject({ code: 400, message: '订单已支付，请勿重复支付' })
   })
 
   it.each([
@@ -80,8 +80,8 @@ describe('an order from the checkout', () => {
     if (!('payParams' in created)) throw new Error('not created')
     const [newest] = await list()
     vi.setSystemTime(Date.now() + 31 * 60000)
-    expect(await detail(newest.id)).toMatchObject({ status: 5, payCountdown: 0 })
-    expect(await ordernumPayment(newest.orderNo, { payMethod: 'wechat_app' })).toMatchObject({ code: 400, message: '订单已关闭，请重新下单' })
+    expect(await detail(newest!.id)).toMatchObject({ status: 5, payCountdown: 0 })
+    expect(await ordernumPayment(newest!.orderNo, { payMethod: 'wechat_app' })).toMatchObject({ code: 400, message: '订单已关闭，请重新下单' })
   })
 })
 
@@ -89,8 +89,8 @@ describe('order actions', () => {
   it('cancels an unpaid order and gives its coupon back', async () => {
     await createorders({ address: home, cartItemIds: [], items: [{ productId: 1, skuId: 102, quantity: 2 }], couponId: 701 })
     const [newest] = await list()
-    await cancelorders(newest.id)
-    expect((await detail(newest.id)).status).toBe(5)
+    await cancelorders(newest!.id)
+    expect((await detail(newest!.id)).status).toBe(5)
     const unused = await filled(couponslist({ page: 1, pageSize: 20, status: 'unused' }))
     expect('coupons' in unused && unused.coupons.map((c) => c.id)).toContain(701)
   })
@@ -113,7 +113,7 @@ describe('order actions', () => {
     await confirmshop(1010)
     expect((await detail(1010)).status).toBe(4)
     const trace = await filled(getLogistics(1010))
-    expect('logisticsInfo' in trace && trace.logisticsInfo[0].status).toBe('已签收')
+    expect('logisticsInfo' in trace && trace.logisticsInfo[0]!.status).toBe('已签收')
   })
 
   it('deletes a cancelled order from the list', async () => {
@@ -133,7 +133,7 @@ describe('order actions', () => {
 
   it('takes a review of a completed order, which then leads the product’s reviews', async () => {
     await submitreviews({ content: '蛋黄很香', images: [], rating: 4, productId: 12, isAnonymous: false, orderId: 1009 })
-    expect((await detail(1009)).items[0].reviewed).toBe(true)
+    expect((await detail(1009)).items[0]!.reviewed).toBe(true)
     const reviews = await filled(getreviews({ productId: 12, page: 1, pageSize: 3 }))
     expect('list' in reviews && reviews.list[0]).toMatchObject({ content: '蛋黄很香', rating: 4, userNickname: '麦穗厨房' })
   })

@@ -19,7 +19,7 @@ function today(): DemoRecipe[] {
   const now = new Date()
   const day = Math.floor((now.getTime() - new Date(now.getFullYear(), 0, 0).getTime()) / 86400000)
   const start = (day * 5) % all.length
-  return Array.from({ length: Math.min(TODAY_COUNT, all.length) }, (_, i) => all[(start + i) % all.length])
+  return Array.from({ length: Math.min(TODAY_COUNT, all.length) }, (_, i) => all[(start + i) % all.length]!)
 }
 
 export function seasonOf(month: number): Season {

@@ -32,7 +32,7 @@ describe('the cart', () => {
     await addcart({ skuId: 301, productId: 3, quantity: 1 })
     const lines = (await cart()).filter((l) => l.skuId === 301)
     expect(lines).toHaveLength(1)
-    expect(lines[0].quantity).toBe(3)
+    expect(lines[0]!.quantity).toBe(3)
   })
 
   it.each([
@@ -51,21 +51,21 @@ describe('the cart', () => {
     await addcart({ productId: 15, quantity: 1 })
     const [line] = await cart()
     expect(line).toMatchObject({ productId: 15, specInfo: '默认', price: 18.8 })
-    expect(line.skuId).toBeUndefined()
+    expect(line!.skuId).toBeUndefined()
   })
 
   it('changes quantity and tick, refuses a quantity of 0, and deletes lines', async () => {
     const [first, second] = await cart()
-    await adddelnum(first.id, { quantity: 4, selected: false, userId: 1 })
-    expect(await adddelnum(second.id, { quantity: 0, selected: true })).toMatchObject({ code: 400, message: '商品数量不能少于1件' })
-    await cartstuter(second.id, { id: second.id, selected: false })
+    await adddelnum(first!.id, { quantity: 4, selected: false, userId: 1 })
+    expect(await adddelnum(second!.id, { quantity: 0, selected: true })).toMatchObject({ code: 400, message: '商品数量不能少于1件' })
+    await cartstuter(second!.id, { id: second!.id, selected: false })
     let lines = await cart()
-    expect(lines.find((l) => l.id === first.id)).toMatchObject({ quantity: 4, selected: false })
-    expect(lines.find((l) => l.id === second.id)).toMatchObject({ quantity: second.quantity, selected: false })
-    await delshops({ ids: [first.id, second.id] })
+    expect(lines.find((l) => l.id === first!.id)).toMatchObject({ quantity: 4, selected: false })
+    expect(lines.find((l) => l.id === second!.id)).toMatchObject({ quantity: second!.quantity, selected: false })
+    await delshops({ ids: [first!.id, second!.id] })
     lines = await cart()
-    expect(lines.map((l) => l.id)).not.toContain(first.id)
-    expect(lines.map((l) => l.id)).not.toContain(second.id)
+    expect(lines.map((l) => l.id)).not.toContain(first!.id)
+    expect(lines.map((l) => l.id)).not.toContain(second!.id)
   })
 
   it('answers a guest with 401', async () => {
@@ -110,7 +110,7 @@ describe('the catalogue', () => {
     expect('list' in fresh && fresh.list.length).toBe(products.filter((p) => p.isNew).length)
     expect('list' in eggs && eggs.list.map((p) => p.id)).toEqual([12])
     expect(page2).toMatchObject({ total: products.length })
-    expect('list' in page2 && page2.list[0].id).toBe(7)
+    expect('list' in page2 && page2.list[0]!.id).toBe(7)
   })
 
   it('wraps the product detail in its own data field', async () => {

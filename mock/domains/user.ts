@@ -199,7 +199,7 @@ export const handlers = [
     if (!post) return refuse('作品不存在或已删除')
     if (post.userId !== user.userId) return refuse('只能删除自己的作品')
     posts.splice(posts.indexOf(post), 1)
-    for (let i = comments.length - 1; i >= 0; i--) if (comments[i].postId === post.id) comments.splice(i, 1)
+    for (let i = comments.length - 1; i >= 0; i--) if (comments[i]?.postId === post.id) comments.splice(i, 1)
     return ok(null, '删除成功')
   })),
 

@@ -70,7 +70,7 @@ describe('plans', () => {
     const week = (await planweekly(plan.id, { week: 1 })) as WeeklyMeals
     expect(week.dailyPlans).toHaveLength(7)
     expect(week.dailyPlans[0]).toMatchObject({ date: getCurrentDateString(), nutritionGoals: { calories: plan.dailyCalorie } })
-    expect(week.dailyPlans[0].meals.map((m) => m.mealTypeText)).toEqual(['早餐', '午餐', '晚餐', '零食'])
+    expect(week.dailyPlans[0]!.meals.map((m) => m.mealTypeText)).toEqual(['早餐', '午餐', '晚餐', '零食'])
   })
 
   it.each([

@@ -40,7 +40,7 @@ async function newPost(request: Request, user: DemoUser, recipeId?: number): Pro
     images: photos(fileIds),
     createTime: nowText(),
     recipeId,
-    location: CITIES[(user.userId - 1) % CITIES.length],
+    location: CITIES[(user.userId - 1) % CITIES.length]!,
     likedBy: [],
     baseLikes: 0,
   }
@@ -92,7 +92,7 @@ export const handlers = [
     const scores = SCORES.map((key) => Number(body?.[key]))
     if (scores.some((s) => !Number.isInteger(s) || s < 1 || s > 5)) return refuse('评分需为1-5分')
     if (ratings.some((r) => r.recipeId === recipe.id && r.userId === viewer.userId)) return refuse('您已经评价过这道菜谱')
-    const [overall, taste, appearance, technique, innovation] = scores
+    const [overall = 0, taste = 0, appearance = 0, technique = 0, innovation = 0] = scores
     ratings.push({ recipeId: recipe.id, userId: viewer.userId, overall, taste, appearance, technique, innovation })
     return ok(null, '评分成功')
   })),

@@ -55,7 +55,7 @@ beforeEach(async () => {
 async function sentBy(call: () => Promise<unknown>) {
   await call()
   expect(seen).toHaveLength(1)
-  const [{ request, answered, unhandled: missed }] = seen
+  const [{ request, answered, unhandled: missed }] = seen as [Seen]
   const url = new URL(request.url)
   return {
     method: request.method,
@@ -116,7 +116,7 @@ describe('endpoint catalogue', () => {
     const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./config.ts', '!./types.ts', '!./*.test.ts'], { eager: true })
     const mod = modules[`./${module}.ts`]
     expect(mod).toBeDefined()
-    expect(Object.values(mod).filter((value) => typeof value === 'function')).toHaveLength(count)
+    expect(Object.values(mod ?? {}).filter((value) => typeof value === 'function')).toHaveLength(count)
   })
 
   it('recoval makes exactly the request of recomhot', async () => {

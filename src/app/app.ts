@@ -7,7 +7,7 @@ const SCHEME = 'maisuizaowu://'
 export function routeWord(launchUrl: string | null | undefined): string {
   if (!launchUrl) return ''
   const rest = launchUrl.replace(SCHEME, '')
-  return rest.split('?')[0]
+  return rest.split('?')[0] ?? ''
 }
 
 export function onLaunch(launchUrl: string | null | undefined): void {

@@ -4,7 +4,7 @@ import { installRouteGuard, mayOpen } from './guard'
 import { routeWord } from './app'
 import { initStorage } from '@/platform/storage'
 import { memoryBackend, mountApp, settle, unmountApp } from '@/test/page'
-import { LOGIN_PAGE, PAGES, TAB_BAR, findPage, getCurrentPages, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/navigator'
+import { ENTRY_PAGE, LOGIN_PAGE, PAGES, TAB_BAR, findPage, getCurrentPages, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/navigator'
 
 describe('route guard open list (guest)', () => {
   beforeEach(() => initStorage(memoryBackend()))
@@ -37,8 +37,9 @@ describe('route guard open list (guest)', () => {
     expect(mayOpen('/' + path)).toBe(guest)
   })
 
-  it('the login page, where the guard sends guests, is open to them', () => {
+  it('the login page, where the guard sends guests, is open to them; the entry page heads the table', () => {
     expect(findPage(LOGIN_PAGE)?.guest).toBe(true)
+    expect(PAGES[0]?.path).toBe(ENTRY_PAGE)
   })
 })
 
@@ -100,7 +101,7 @@ describe('route guard on the page stack', () => {
     await settle()
     expect(result.errMsg).toMatch(/:fail/)
     expect(routes()).toEqual(['pages/home/index/index', 'pages/food/fooddetail/fooddetail', 'pages/login/login'])
-    expect(getCurrentPages()[2].query).toEqual({})
+    expect(getCurrentPages()[2]!.query).toEqual({})
   })
 
   it('a guest switches to each of the five tabs', async () => {

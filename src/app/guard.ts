@@ -34,7 +34,7 @@ export { LOGIN_PAGE }
 /** True when the navigation to `url` may pass. */
 export function mayOpen(url: string): boolean {
   if (hasSignInToken()) return true
-  const path = url.split('?')[0]
+  const path = url.split('?')[0] ?? ''
   return OPEN_PATHS.includes(path) || OPEN_PREFIXES.some((prefix) => path.startsWith(prefix))
 }
 

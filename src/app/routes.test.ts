@@ -33,7 +33,7 @@ async function arrive(url: string): Promise<PageQuery> {
   await settle()
   expect(result.ok).toBe(true)
   expect(received).toHaveLength(1)
-  return received[0]
+  return received[0]!
 }
 
 afterEach(() => unmountApp())

@@ -15,7 +15,7 @@ export async function getDefaultAddress(): Promise<Address | null> {
   try {
     const list = await getAddressList()
     if (!Array.isArray(list) || list.length === 0) return null
-    return list.find(isDefaultEntry) ?? list[0]
+    return list.find(isDefaultEntry) ?? list[0] ?? null
   } catch (error) {
     console.error('获取默认地址失败:', error)
     return null

@@ -8,7 +8,7 @@ const LOCAL_FORM = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?
 export function parseLocalDate(text: string): Date {
   const m = LOCAL_FORM.exec(text.trim())
   if (!m) return new Date(text)
-  const [, y, mo, d, h = '0', mi = '0', s = '0', ms = '0'] = m
+  const [, y = '', mo = '', d = '', h = '0', mi = '0', s = '0', ms = '0'] = m
   const date = new Date(+y, +mo - 1, +d, +h, +mi, +s, +ms.padEnd(3, '0'))
   // Reject overflow such as 2024-02-31 instead of rolling into March.
   if (date.getMonth() !== +mo - 1 || date.getDate() !== +d) return new Date(NaN)

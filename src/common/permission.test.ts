@@ -199,7 +199,7 @@ describe('two permissions in a row', () => {
 describe('settings', () => {
   it('showManualAuth returns at once and opens the settings on "去设置"', async () => {
     expect(showManualAuth(CAMERA)).toBeUndefined()
-    expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({
+    expect(vi.mocked(showModal).mock.calls[0]![0]).toMatchObject({
       title: '提示',
       content: '获取拍摄权限失败，请手动打开授权',
       confirmText: '去设置',
@@ -209,7 +209,7 @@ describe('settings', () => {
 
   it('showManualAuth has a general text for a permission without texts', () => {
     showManualAuth('android.permission.READ_CONTACTS')
-    expect(vi.mocked(showModal).mock.calls[0][0].content).toBe('获取权限失败，请手动打开授权')
+    expect(vi.mocked(showModal).mock.calls[0]![0].content).toBe('获取权限失败，请手动打开授权')
   })
 
   it('openAppSettings falls back to the system list of apps when the details page fails', async () => {

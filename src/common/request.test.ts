@@ -179,38 +179,38 @@ describe('request: what is sent', () => {
     setStorageSync('token', '')
     const seen = capture()
     await request({ url: '/api/echo' })
-    expect(seen[0].headers.get('Authorization')).toBe('Bearer ')
+    expect(seen[0]!.headers.get('Authorization')).toBe('Bearer ')
   })
 
   it('a get puts the data into the query and has no body', async () => {
     const seen = capture()
     await request({ url: '/api/echo?x=1', method: 'GET', data: { page: 2, keyword: '红烧 肉' } })
-    expect(seen[0].method).toBe('GET')
-    expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({ x: '1', page: '2', keyword: '红烧 肉' })
-    expect(seen[0].headers.get('Authorization')).toBe('Bearer tk')
+    expect(seen[0]!.method).toBe('GET')
+    expect(Object.fromEntries(seen[0]!.url.searchParams)).toEqual({ x: '1', page: '2', keyword: '红烧 肉' })
+    expect(seen[0]!.headers.get('Authorization')).toBe('Bearer tk')
   })
 
   it.each(['post', 'PUT'])('%s sends JSON with Content-Type application/json over any caller value', async (method) => {
     const seen = capture()
     await request({ url: '/api/echo', method, data: { a: 1 }, header: { 'content-type': 'text/plain', 'X-Extra': 'y' } })
-    expect(seen[0].headers.get('Content-Type')).toBe('application/json')
-    expect(seen[0].headers.get('X-Extra')).toBe('y')
-    expect(JSON.parse(seen[0].body)).toEqual({ a: 1 })
+    expect(seen[0]!.headers.get('Content-Type')).toBe('application/json')
+    expect(seen[0]!.headers.get('X-Extra')).toBe('y')
+    expect(JSON.parse(seen[0]!.body)).toEqual({ a: 1 })
   })
 
   it('a bare text as data goes as the body unchanged; absent data as an empty object', async () => {
     const seen = capture()
     await request({ url: '/api/echo', method: 'post', data: '13800138000' })
     await request({ url: '/api/echo', method: 'delete' })
-    expect(seen[0].body).toBe('13800138000')
-    expect(seen[1].method).toBe('DELETE')
-    expect(seen[1].body).toBe('{}')
+    expect(seen[0]!.body).toBe('13800138000')
+    expect(seen[1]!.method).toBe('DELETE')
+    expect(seen[1]!.body).toBe('{}')
   })
 
   it('the caller header replaces a default of the same name', async () => {
     const seen = capture()
     await request({ url: '/api/echo', header: { Authorization: 'Bearer other' } })
-    expect(seen[0].headers.get('Authorization')).toBe('Bearer other')
+    expect(seen[0]!.headers.get('Authorization')).toBe('Bearer other')
   })
 })
 

@@ -51,7 +51,7 @@ describe('usePager', () => {
     expect(pager.currentPage.value).toBe(2)
     expect(pager.status.value).toBe('more')
     expect(pager.footerStatus.value).toBe('error')
-    expect(log.mock.calls[0][0]).toBe('加载更多失败:')
+    expect(log.mock.calls[0]![0]).toBe('加载更多失败:')
 
     fetchPage.mockImplementation(() => Promise.resolve(page(11, 10)))
     await pager.loadMore()

@@ -176,7 +176,7 @@ describe('document pages', () => {
 
     const sections = sectionsOf(doc)
     expect(sections).toHaveLength(page.titles.length)
-    sections.forEach((s, i) => expect(s.title.startsWith(page.titles[i]), s.title).toBe(true))
+    sections.forEach((s, i) => expect(s.title.startsWith(page.titles[i]!), s.title).toBe(true))
     if (page.items) expect(sections.map((s) => s.items)).toEqual(page.items)
     if (page.subitems) expect(sections.map((s) => s.subitems)).toEqual(page.subitems)
     if (page.lines) expect(sections.map((s) => s.lines)).toEqual(page.lines)
@@ -246,7 +246,7 @@ describe('user agreement', () => {
     const app = await mountApp('pages/login/agreement/agreement')
     const doc = docOf(app)
     const sections = htmlSections(doc)
-    expect(sections[0].title).toBe('麦穗小灶用户服务协议')
+    expect(sections[0]!.title).toBe('麦穗小灶用户服务协议')
     const numberedSections = sections.slice(1)
     expect(numberedSections.map((s) => Number(s.title.split(' ')[0]))).toEqual(numbered(23, (i) => String(i)).map(Number))
     const withLists = numberedSections.filter((s) => s.nodes.some((n) => n.tagName === 'UL')).map((s) => s.title.split(' ')[0])
@@ -271,8 +271,8 @@ describe('privacy policy', () => {
     const about = sections.find((s) => s.title === '关于我们')
     expect(about?.nodes.map(text).join('')).toContain(settings.operator.company)
     expect(about?.nodes.map(text).join('')).toContain(settings.operator.address)
-    expect(sections[8].nodes.map(text).join('')).toContain(settings.operator.website)
-    expect(sections[13].nodes.map(text).join('')).toContain(settings.operator.email)
+    expect(sections[8]!.nodes.map(text).join('')).toContain(settings.operator.website)
+    expect(sections[13]!.nodes.map(text).join('')).toContain(settings.operator.email)
     const terms = sections.find((s) => s.title === '术语与定义')?.nodes[0]
     expect(terms?.querySelectorAll(':scope > li')).toHaveLength(5)
     expect(terms?.querySelectorAll(':scope > li > strong:first-child')).toHaveLength(5)
@@ -297,20 +297,20 @@ describe('privacy policy', () => {
     expect(doc.querySelector('ul, a, img, th')).toBeNull()
     const tables = doc.querySelectorAll('table')
     expect(tables).toHaveLength(1)
-    const rows = [...tables[0].querySelectorAll('tr')]
+    const rows = [...tables[0]!.querySelectorAll('tr')]
     expect(rows).toHaveLength(7)
     rows.forEach((row) => expect(row.querySelectorAll('td')).toHaveLength(3))
-    expect(rows[0].querySelectorAll('td')[2].textContent).toContain('权限')
-    const item = tables[0].closest('li') as HTMLElement
+    expect(rows[0]!.querySelectorAll('td')[2]!.textContent).toContain('权限')
+    const item = tables[0]!.closest('li') as HTMLElement
     const list = item.parentElement as HTMLElement
     expect([...list.children].indexOf(item)).toBe(6)
     expect(text(list.previousElementSibling?.previousElementSibling)).toMatch(/^（二）/)
     // Section one (一): seven features, then nine business functions with four facts each.
     const one = htmlSections(doc)[4]
-    const lists = one.nodes.filter((n) => n.tagName === 'OL')
-    expect(lists[0].querySelectorAll(':scope > li')).toHaveLength(7)
-    expect(lists[1].querySelectorAll(':scope > li')).toHaveLength(9)
-    lists[1].querySelectorAll(':scope > li').forEach((li) => {
+    const lists = one!.nodes.filter((n) => n.tagName === 'OL')
+    expect(lists[0]!.querySelectorAll(':scope > li')).toHaveLength(7)
+    expect(lists[1]!.querySelectorAll(':scope > li')).toHaveLength(9)
+    lists[1]!.querySelectorAll(':scope > li').forEach((li) => {
       expect(li.querySelectorAll(':scope > ol > li')).toHaveLength(4)
     })
   })
@@ -328,8 +328,8 @@ describe('personal-information collection table', () => {
       expect(cells).toHaveLength(2)
       expect(cells.every((c) => c.length > 0)).toBe(true)
     })
-    expect(text(rows[0].querySelector('td'))).toMatch(/^用户注册与登录/)
-    expect(text(rows[11].querySelector('td'))).toMatch(/^客服与售后/)
+    expect(text(rows[0]!.querySelector('td'))).toMatch(/^用户注册与登录/)
+    expect(text(rows[11]!.querySelector('td'))).toMatch(/^客服与售后/)
   })
 })
 
@@ -364,7 +364,7 @@ describe('log-off notice', () => {
   it('lists the deleted data after line 2 of section 二 and signs off', async () => {
     const app = await mountApp('pages/my/logoff/agreement')
     const section = docOf(app).querySelectorAll('.doc-section')[1]
-    const lines = [...section.querySelectorAll('p')].map(text)
+    const lines = [...section!.querySelectorAll('p')].map(text)
     expect(lines[1]).toMatch(/^2\. /)
     expect(lines.slice(2, 6).every((l) => l.startsWith('· '))).toBe(true)
     expect(lines[6]).toMatch(/^3\. /)
@@ -395,9 +395,9 @@ describe('activity rules', () => {
     expect(items).toHaveLength(23)
     expect(items.every((t) => t.startsWith('• '))).toBe(true)
     const last = sections[9]
-    expect(text(last.querySelector('h2'))).toBe('客服与反馈')
-    expect(last.querySelector('li')).toBeNull()
-    expect(text(last.querySelector('.doc-text'))).not.toMatch(/^•/)
+    expect(text(last!.querySelector('h2'))).toBe('客服与反馈')
+    expect(last!.querySelector('li')).toBeNull()
+    expect(text(last!.querySelector('.doc-text'))).not.toMatch(/^•/)
 
     const button = [...app.topElement().querySelectorAll('button')].find((b) => text(b) === '我已知晓，返回')
     button?.click()

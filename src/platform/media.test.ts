@@ -38,8 +38,8 @@ describe('in the browser', () => {
     choose(input, [file('a.png'), file('b.png'), file('c.png')])
     const images = await picking
     expect(images.map((i) => i.name)).toEqual(['a.png', 'b.png'])
-    expect(images[0].blob?.size).toBe(5)
-    expect(await getImageSize(images[1])).toBe(5)
+    expect(images[0]!.blob?.size).toBe(5)
+    expect(await getImageSize(images[1]!)).toBe(5)
     expect(document.body.querySelector('input[type=file]')).toBeNull()
   })
 
@@ -83,7 +83,7 @@ describe('on a device', () => {
     const images = await chooseImages({ source: 'camera', count: 4, compressed: true, quality: 80 })
     expect(Camera.getPhoto).toHaveBeenCalledWith(expect.objectContaining({ source: 'CAMERA', quality: 80 }))
     expect(images).toHaveLength(1)
-    expect(images[0].path).toBe('http://localhost/_capacitor_file_/shot')
-    expect(images[0].name).toMatch(/\.jpeg$/)
+    expect(images[0]!.path).toBe('http://localhost/_capacitor_file_/shot')
+    expect(images[0]!.name).toMatch(/\.jpeg$/)
   })
 })

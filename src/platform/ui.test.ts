@@ -15,9 +15,9 @@ describe('dialogs', () => {
     const second = showModal({ title: '提示', content: '第二个', showCancel: false, confirmText: '我知道了' })
     await settle()
     expect(dialogs().map((d) => d.querySelector('.van-dialog__message')?.textContent)).toEqual(['第一个', '第二个'])
-    expect(dialogs()[1].querySelector('.van-dialog__cancel')).toBeNull()
+    expect(dialogs()[1]!.querySelector('.van-dialog__cancel')).toBeNull()
 
-    ;(dialogs()[1].querySelector('.van-dialog__confirm') as HTMLElement).click()
+    ;(dialogs()[1]!.querySelector('.van-dialog__confirm') as HTMLElement).click()
     expect(await second).toEqual({ confirm: true, cancel: false })
     ;(document.body.querySelector('.xz-modal .van-dialog__cancel') as HTMLElement).click()
     expect(await first).toEqual({ confirm: false, cancel: true })

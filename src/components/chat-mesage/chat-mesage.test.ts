@@ -113,7 +113,7 @@ describe('the answer card', () => {
 describe('"生成食谱"', () => {
   it('writes the received record with the tapped difficulty and opens the publish page for the import', async () => {
     const w = card({ recipe: { answer: 'a', data: { category: 1, data: [recipe] } } })
-    await tap(w.findAll('.van-rate__item')[2].element.querySelector('.van-rate__icon')!)
+    await tap(w.findAll('.van-rate__item')[2]!.element.querySelector('.van-rate__icon')!)
     expect(w.findAll('.van-rate__icon--full')).toHaveLength(3)
     await tapText('生成食谱', w.element)
     expect(getStorageSync('aiRecipeImport')).toEqual({ ...recipe, difficulty: 3 })
@@ -129,7 +129,7 @@ describe('"生成食谱"', () => {
   it('leaves the answer it was given untouched', async () => {
     const given = { answer: 'a', data: { category: 1, data: [{ ...recipe }] } }
     const w = card({ recipe: given })
-    await tap(w.findAll('.van-rate__item')[4].element.querySelector('.van-rate__icon')!)
+    await tap(w.findAll('.van-rate__item')[4]!.element.querySelector('.van-rate__icon')!)
     expect(given.data.data[0]?.difficulty).toBe(1)
   })
 })

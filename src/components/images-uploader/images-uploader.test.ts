@@ -152,14 +152,14 @@ describe('tiles', () => {
 
   it('previews all pictures from the tapped one', async () => {
     await mountUploader({ num: 3, value: [{ url: 'u1' }, { url: 'u2' }] })
-    await wrapper!.findAll('.images-uploader__tile')[1].trigger('click')
+    await wrapper!.findAll('.images-uploader__tile')[1]!.trigger('click')
     expect(previewImage).toHaveBeenCalledWith({ urls: ['u1', 'u2'], current: 1 })
   })
 
   it('removes a picture at once and reports the records left, without a preview', async () => {
     const value = [{ url: 'u1', id: 1 }, { url: 'u2', id: 2 }, { url: 'u3', id: 3 }]
     await mountUploader({ num: 3, value, index: 4 })
-    await wrapper!.findAll('.images-uploader__delete')[1].trigger('click')
+    await wrapper!.findAll('.images-uploader__delete')[1]!.trigger('click')
     expect(wrapper!.emitted('delete-image')).toEqual([[{ url: [value[0], value[2]], index: 4 }]])
     expect(tileUrls()).toEqual(['u1', 'u3'])
     expect(addTile().exists()).toBe(true)
@@ -196,8 +196,8 @@ describe('picking', () => {
     serve(arrived)
     await mountUploader({ num: 2, compress: false })
     await pick([picture('big.jpg', 3000 * KB)])
-    expect(vi.mocked(chooseImages).mock.calls[0][0]).toMatchObject({ compressed: false, count: 2 })
-    expect((await uploaded())[0].data).toEqual([record('big.jpg')])
+    expect(vi.mocked(chooseImages).mock.calls[0]![0]).toMatchObject({ compressed: false, count: 2 })
+    expect((await uploaded())[0]!.data).toEqual([record('big.jpg')])
     expect(compressImage).not.toHaveBeenCalled()
   })
 
@@ -231,13 +231,13 @@ describe('picking', () => {
     expect(isLoadingShown()).toBe(true)
     expect(document.body.textContent).toContain('上传中...')
     await pick([picture('second-1.jpg'), picture('second-2.jpg')])
-    expect(vi.mocked(chooseImages).mock.calls[1][0].count).toBe(1)
+    expect(vi.mocked(chooseImages).mock.calls[1]![0].count).toBe(1)
     const [second] = await uploaded(1)
-    expect(second.data).toEqual([record('second-1.jpg')])
+    expect(second!.data).toEqual([record('second-1.jpg')])
     expect(isLoadingShown()).toBe(true)
     release()
     const events = await uploaded(2)
-    expect(events[1].data).toEqual([record('first-1.jpg'), record('first-2.jpg')])
+    expect(events[1]!.data).toEqual([record('first-1.jpg'), record('first-2.jpg')])
     expect(tileUrls()).toHaveLength(3)
     expect(addTile().exists()).toBe(false)
     expect(isLoadingShown()).toBe(false)
@@ -281,7 +281,7 @@ describe('upload outcomes', () => {
       await mountUploader({ num: 3 })
       await pick([picture('a.jpg'), picture('b.jpg')])
       const [event] = await uploaded()
-      expect(event.data).toEqual([record('a.jpg')])
+      expect(event!.data).toEqual([record('a.jpg')])
       expect(isLoadingShown()).toBe(false)
       expect(log).toHaveBeenCalledWith('上传失败:', expect.objectContaining({ errMsg: 'uploadFile:fail timeout' }))
     } finally {

@@ -57,7 +57,7 @@ describe('rich-text', () => {
     wrapper.find('b').element.dispatchEvent(event)
     expect(event.defaultPrevented).toBe(true)
     expect(openUrl).toHaveBeenCalledWith('https://shop.example/item')
-    await wrapper.findAll('p')[1].trigger('click')
+    await wrapper.findAll('p')[1]!.trigger('click')
     expect(openUrl).toHaveBeenCalledTimes(1)
   })
 })

@@ -57,14 +57,16 @@ function sync(): void {
     history.go(target - at)
     return
   }
-  if (held[target] !== want[target]) history.replaceState(entryState(stack[target], target), '', urlOf(stack[target]))
+  const standing = stack[target]
+  if (standing && held[target] !== standing.id) history.replaceState(entryState(standing, target), '', urlOf(standing))
   held = want.slice(0, target + 1)
-  for (let depth = target + 1; depth < stack.length; depth++) {
-    history.pushState(entryState(stack[depth], depth), '', urlOf(stack[depth]))
-    held.push(want[depth])
-  }
+  stack.forEach((entry, depth) => {
+    if (depth <= target) return
+    history.pushState(entryState(entry, depth), '', urlOf(entry))
+    held.push(entry.id)
+  })
   at = stack.length - 1
-  document.title = stack[at].title.value || '麦穗小灶'
+  document.title = stack[at]?.title.value || '麦穗小灶'
 }
 
 function onPopState(event: PopStateEvent): void {

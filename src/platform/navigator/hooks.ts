@@ -17,7 +17,7 @@ export function useCurrentPage(): PageEntry | undefined {
 function register<T>(name: HookName, fn: (arg: T) => unknown): void {
   const entry = useCurrentPage()
   if (!entry) {
-    console.error(`on${name[0].toUpperCase()}${name.slice(1)} 只能在页面内使用`)
+    console.error(`on${name.charAt(0).toUpperCase()}${name.slice(1)} 只能在页面内使用`)
     return
   }
   const set = entry.hooks.get(name) ?? new Set()

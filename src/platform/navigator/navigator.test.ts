@@ -72,7 +72,7 @@ describe('navigator', () => {
     await settle()
     const detail = app.wrapper.findAll('.count-detail')
     expect(detail).toHaveLength(2)
-    await detail[0].trigger('click')
+    await detail[0]!.trigger('click')
     expect(app.wrapper.findAll('.count-detail').map((w) => w.text())).toEqual(['1', '0'])
     await navigateBack({ delta: 2 })
     await settle()
@@ -148,8 +148,8 @@ describe('navigator', () => {
 
   it('a tab tap switches and tells the tab, also on a re-tap', async () => {
     await start()
-    await tapTab(0, TAB_BAR.list[0])
-    await tapTab(1, TAB_BAR.list[1])
+    await tapTab(0, TAB_BAR.list[0]!)
+    await tapTab(1, TAB_BAR.list[1]!)
     await settle()
     expect(log).toContain('home.tap(0)')
     expect(log).toContain('recipe.tap(1)')

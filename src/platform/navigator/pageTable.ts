@@ -109,7 +109,8 @@ export const PAGES: readonly PageConfig[] = [
   page('pages/ai/cameravue/cameravue', '', ''),
 ]
 
-export const ENTRY_PAGE = PAGES[0].path
+/** The first row of the table. */
+export const ENTRY_PAGE = 'pages/home/index/index'
 
 /** The login page, where the guard and a lost sign-in send the user. */
 export const LOGIN_PAGE = '/pages/login/login'

@@ -35,7 +35,7 @@ export function seasonalListWithAds(rows: readonly RecommendRow[], rules: AdRule
   taken.forEach((row, index) => {
     if (!rules.isvip && index === SEASONAL_AD_BEFORE) {
       if (!rules.hiddenAds.has(SEASONAL_AD_ID)) out.push({ isAd: true, id: SEASONAL_AD_ID, adpid: rules.adpid })
-      else if (rows.length > 9) out.push(cell(rows[9]))
+      else if (rows[9]) out.push(cell(rows[9]))
     }
     out.push(cell(row))
   })

@@ -18,8 +18,8 @@ afterEach(() => {
 function blocks(app: MountedApp) {
   const [kits, partners] = [...app.topElement().querySelectorAll('.doc-section')]
   return {
-    entries: [...kits.querySelectorAll<HTMLElement>('.share-entry')],
-    partners: [...partners.querySelectorAll<HTMLElement>('.share-entry')],
+    entries: [...kits!.querySelectorAll<HTMLElement>('.share-entry')],
+    partners: [...partners!.querySelectorAll<HTMLElement>('.share-entry')],
     kits,
   }
 }
@@ -45,8 +45,8 @@ describe('information-sharing list', () => {
       }
       entry.querySelectorAll('.share-row').forEach((row) => expect(text(row).length).toBeGreaterThan(text(row.querySelector('.doc-label')).length))
     })
-    expect(text(entries[0].querySelector('.share-entry__name'))).toContain('微信')
-    expect(text(entries[19].querySelector('.share-entry__name'))).toContain('OAID')
+    expect(text(entries[0]!.querySelector('.share-entry__name'))).toContain('微信')
+    expect(text(entries[19]!.querySelector('.share-entry__name'))).toContain('OAID')
   })
 
   it('shows a title as the first link and the address as the other twenty', async () => {
@@ -55,12 +55,12 @@ describe('information-sharing list', () => {
     links.forEach((found) => expect(found).toHaveLength(1))
     const [first, ...rest] = links.map((found) => found[0])
     expect(text(first)).toMatch(/^《.+》$/)
-    expect(first.getAttribute('href')).toBe(settings.sharingPolicies.wechat)
+    expect(first!.getAttribute('href')).toBe(settings.sharingPolicies.wechat)
     rest.forEach((link, i) => {
-      expect(text(link)).toBe(settings.sharingPolicies[SHARING_POLICY_KEYS[i + 1]])
-      expect(link.getAttribute('href')).toBe(text(link))
+      expect(text(link)).toBe(settings.sharingPolicies[SHARING_POLICY_KEYS[i + 1]!])
+      expect(link!.getAttribute('href')).toBe(text(link))
     })
-    expect(new Set(links.map((found) => found[0].getAttribute('href'))).size).toBe(21)
+    expect(new Set(links.map((found) => found[0]!.getAttribute('href'))).size).toBe(21)
   })
 
   it('opens the address behind each link in the browser and stays open', async () => {
@@ -70,7 +70,7 @@ describe('information-sharing list', () => {
       const click = new MouseEvent('click', { bubbles: true, cancelable: true })
       link.dispatchEvent(click)
       expect(click.defaultPrevented).toBe(true)
-      expect(openUrl).toHaveBeenLastCalledWith(settings.sharingPolicies[SHARING_POLICY_KEYS[i]])
+      expect(openUrl).toHaveBeenLastCalledWith(settings.sharingPolicies[SHARING_POLICY_KEYS[i]!])
     }
     expect(openUrl).toHaveBeenCalledTimes(21)
     await settle()
@@ -80,13 +80,13 @@ describe('information-sharing list', () => {
   it('closes entry 7 with its push note and points to the full list, without a link, before entry 21', async () => {
     const app = await mountApp(ROUTE)
     const { entries } = blocks(app)
-    expect(text(entries[6].lastElementChild)).toContain('推送')
-    expect(entries[6].lastElementChild?.classList.contains('share-row')).toBe(false)
-    const between = entries[20].previousElementSibling as HTMLElement
+    expect(text(entries[6]!.lastElementChild)).toContain('推送')
+    expect(entries[6]!.lastElementChild?.classList.contains('share-row')).toBe(false)
+    const between = entries[20]!.previousElementSibling as HTMLElement
     expect(between.classList.contains('share-entry')).toBe(false)
     expect(text(between)).toContain('SDK')
     expect(between.querySelector('a')).toBeNull()
-    expect(entries[19].nextElementSibling).toBe(between)
+    expect(entries[19]!.nextElementSibling).toBe(between)
   })
 
   it('shows the three partner types with six rows each, without a name line or a link, then the sources', async () => {

@@ -18,7 +18,7 @@ export const PRIVACY_SECTIONS = [
 const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十']
 
 function heading(index: number): string {
-  return html`<h2>${NUMERALS[index]}、${PRIVACY_SECTIONS[index]}</h2>`
+  return html`<h2>${NUMERALS[index] ?? String(index + 1)}、${PRIVACY_SECTIONS[index] ?? ''}</h2>`
 }
 
 /** The privacy policy as HTML text, naming the operator from the settings. */
