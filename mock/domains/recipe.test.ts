@@ -2,19 +2,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '~mock/account'
 import { resetDemoService } from '~mock/state'
-import { isRefusal } from '@/common/request'
 import { initStorage } from '@/platform/storage'
 import { memoryBackend } from '@/test/page'
+import { payload } from '@/test/reply'
 import { evaluate, evaluatehuifu, getdetail, postcomment } from '@/api/recipe'
 import { getWorklist } from '@/api/works'
 
 vi.mock('@/platform/ui')
-
-async function payload<T>(call: Promise<T>): Promise<Exclude<T, { code: unknown }>> {
-  const value = await call
-  if (isRefusal(value)) throw new Error(`refused: ${value.message}`)
-  return value as Exclude<T, { code: unknown }>
-}
 
 beforeEach(async () => {
   resetDemoService()

@@ -313,9 +313,9 @@ describe('review list: refreshReplies', () => {
     void refresh(1)
     await settle()
     const [older, newer] = service.held
-    newer()
+    newer!()
     await settle()
-    older()
+    older!()
     await settle()
     expect(replyIds(w, 1)).toEqual([3])
   })

@@ -121,8 +121,8 @@ describe('the report popup', () => {
   it('lists the four reasons, one chosen at a time', async () => {
     const w = await openReport()
     expect(w.findAll('.share-report__reason').map((r) => r.text())).toEqual(['发布垃圾广告', '骚扰行为', '内容不当', '其他'])
-    await w.findAll('.share-report__reason')[1].trigger('click')
-    await w.findAll('.share-report__reason')[3].trigger('click')
+    await w.findAll('.share-report__reason')[1]!.trigger('click')
+    await w.findAll('.share-report__reason')[3]!.trigger('click')
     expect(checked(w)).toEqual(['其他'])
   })
 
@@ -137,7 +137,7 @@ describe('the report popup', () => {
 
   it('with a reason and 200 characters says it was received for 2 s, closes and clears both', async () => {
     const w = await openReport()
-    await w.findAll('.share-report__reason')[0].trigger('click')
+    await w.findAll('.share-report__reason')[0]!.trigger('click')
     await text(w).setValue('字'.repeat(201))
     expect(text(w).element.value).toHaveLength(200)
     expect(text(w).attributes('maxlength')).toBe('200')
@@ -151,7 +151,7 @@ describe('the report popup', () => {
 
   it('the close icon clears reason and text; the dimmed area keeps them', async () => {
     const w = await openReport()
-    await w.findAll('.share-report__reason')[2].trigger('click')
+    await w.findAll('.share-report__reason')[2]!.trigger('click')
     await text(w).setValue('说明')
     await w.findAll('.van-overlay').at(-1)!.trigger('click')
     await nextTick()

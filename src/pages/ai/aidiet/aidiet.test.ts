@@ -218,7 +218,7 @@ describe('quick writes', () => {
     await tapText('确认', box)
     await pass(400)
     expect(posts('water').map((c) => c.body)).toEqual([{ amount: 250, dailyRecordId: expect.any(Number) }])
-    const todayId = (posts('water')[0].body as { dailyRecordId: number }).dailyRecordId
+    const todayId = (posts('water')[0]!.body as { dailyRecordId: number }).dailyRecordId
     expect(todayId).toBeGreaterThan(0)
     expect(calls('/api/ai/daily-record').length).toBe(loadsBefore + 1)
     expect(lastToast()).toEqual({ title: '饮水量更新成功', icon: 'success' })

@@ -98,10 +98,10 @@ describe('my plan page', () => {
     const app = await openPlan()
     const card = dayCards(app)[0]
     const { findRecipe } = await import('~mock/data/recipes')
-    const labels = [...card.querySelectorAll<HTMLElement>('.myplan__label')]
+    const labels = [...card!.querySelectorAll<HTMLElement>('.myplan__label')]
     expect(labels.map((l) => l.textContent)).toEqual(['早餐', '午餐', '晚餐', '零食'])
     expect(labels.map((l) => l.style.color.toUpperCase())).toEqual(['#F57C00', '#689F38', '#7B1FA2', '#E91E63'])
-    const kcal = card.querySelector('.myplan__kcal')?.textContent?.trim()
+    const kcal = card!.querySelector('.myplan__kcal')?.textContent?.trim()
     await tap('.myplan__picture', card)
     await settle()
     const opened = getCurrentPages().at(-1)!
@@ -113,9 +113,9 @@ describe('my plan page', () => {
     const app = await openPlan()
     const held = holdWeeks()
     const tabs = () => [...app.topElement().querySelectorAll<HTMLElement>('.van-tab')]
-    await tap(tabs()[1])
+    await tap(tabs()[1]!)
     expect(text(app)).toContain('第2周膳食计划')
-    await tap(tabs()[2])
+    await tap(tabs()[2]!)
     expect(text(app)).toContain('第3周膳食计划')
     expect(weeks()).toEqual(['1', '2', '3'])
     held.open('3')
@@ -130,7 +130,7 @@ describe('my plan page', () => {
   it('a failed week shows no cards under its heading', async () => {
     const app = await openPlan()
     server.use(http.get(api('/api/ai/weight-loss/plans/:id/meals/weekly'), () => HttpResponse.json({ code: 500, message: '服务异常', data: null })))
-    await tap([...app.topElement().querySelectorAll<HTMLElement>('.van-tab')][4])
+    await tap([...app.topElement().querySelectorAll<HTMLElement>('.van-tab')][4]!)
     await settle()
     expect(text(app)).toContain('第5周膳食计划')
     expect(dayCards(app)).toHaveLength(0)
@@ -169,7 +169,7 @@ describe('my plan page', () => {
     vi.useFakeTimers()
     const app = await openPlan()
     const card = dayCards(app)[2]
-    const date = card.querySelector('.myplan__date')?.textContent
+    const date = card!.querySelector('.myplan__date')?.textContent
     await tapText('预览菜谱', card)
     await vi.advanceTimersByTimeAsync(400)
     await settle()
