@@ -39,7 +39,7 @@ describe('the flat comment list', () => {
 
   it('a tap on a comment\'s text reports open-reply with its id and its author', async () => {
     const w = show([comment(1), comment(2)])
-    await w.findAll('.work-comment__content')[1].trigger('click')
+    await w.findAll('.work-comment__content')[1]!.trigger('click')
     expect(w.emitted('open-reply')).toEqual([[{ parentId: 2, userid: 202 }]])
   })
 
@@ -53,9 +53,9 @@ describe('the flat comment list', () => {
 
   it('an avatar opens its author\'s home; without a user id it says so', async () => {
     const w = show([comment(1), comment(2, { userId: 0 })])
-    await w.findAll('.work-comment__avatar')[0].trigger('click')
+    await w.findAll('.work-comment__avatar')[0]!.trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/my/userhome/userhome?userId=201' })
-    await w.findAll('.work-comment__avatar')[1].trigger('click')
+    await w.findAll('.work-comment__avatar')[1]!.trigger('click')
     expect(showToast).toHaveBeenCalledWith({ title: '用户ID不存在', icon: 'none' })
     expect(navigateTo).toHaveBeenCalledTimes(1)
   })

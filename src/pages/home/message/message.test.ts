@@ -154,7 +154,7 @@ describe('message centre', () => {
     await chooseFilter(app, '被跟做')
     await wait(300)
     const first = cards(app)[0]
-    const name = first.querySelector('.message-card__name')?.textContent
+    const name = first!.querySelector('.message-card__name')?.textContent
     await tapText('回复评论', first)
     await tapText('赞', first)
     expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: `回复评论：${name}`, icon: 'none' }], [{ title: '已点赞', icon: 'none' }]])

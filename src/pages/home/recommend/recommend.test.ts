@@ -73,10 +73,10 @@ async function scrollToEnd(app: MountedApp, tab: number): Promise<void> {
   const pane = panes(app)[tab]
   Object.defineProperty(pane, 'scrollHeight', { configurable: true, value: 2000 })
   Object.defineProperty(pane, 'clientHeight', { configurable: true, value: 600 })
-  pane.scrollTop = 0
-  pane.dispatchEvent(new Event('scroll'))
-  pane.scrollTop = 1400
-  pane.dispatchEvent(new Event('scroll'))
+  pane!.scrollTop = 0
+  pane!.dispatchEvent(new Event('scroll'))
+  pane!.scrollTop = 1400
+  pane!.dispatchEvent(new Event('scroll'))
   await settle()
 }
 
