@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { hideLoading, isLoadingShown, showLoading, showModal, showToast } from './ui'
+import { hideLoading, hideToast, isLoadingShown, showLoading, showModal, showToast } from './ui'
 import { settle } from '@/test/page'
 import { setSystemInfoForTest } from './system'
 
 const dialogs = () => [...document.body.querySelectorAll<HTMLElement>('.xz-modal')].filter((d) => d.style.display !== 'none')
 
-afterEach(() => {
+// A toast's own timer must not fire after its element is gone from the document.
+afterEach(async () => {
+  hideToast()
+  hideLoading()
+  await settle()
   document.body.innerHTML = ''
 })
 
