@@ -101,7 +101,7 @@ describe('the weight-loss plan in the browser', () => {
     await page.locator('.van-overlay:visible').last().tap({ position: { x: 10, y: 10 } })
     await page.waitForTimeout(400)
     expect(await preview.count()).toBe(1)
-    await preview.locator('.van-popup__close-icon').tap()
+    await preview.getByRole('button', { name: '关闭' }).tap()
     await expect.poll(() => page.locator('.plandiet:visible').count()).toBe(0)
 
     await plan.getByRole('button', { name: '返回' }).tap()

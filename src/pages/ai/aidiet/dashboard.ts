@@ -9,8 +9,9 @@ export const COLOURS = {
   fat: '#f5a623',
   protein: '#07c160',
   ring: '#ff8a3d',
-  gain: '#ee0a24',
-  loss: '#07c160',
+  // Text colours: dark enough to read on white.
+  gain: '#c62828',
+  loss: '#15803d',
 } as const
 
 /** A number, or a text that reads as one; anything else is NaN. */

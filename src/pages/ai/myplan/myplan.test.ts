@@ -183,7 +183,7 @@ describe('my plan page', () => {
     document.body.querySelector<HTMLElement>('.van-overlay')?.click()
     await vi.advanceTimersByTimeAsync(400)
     expect(preview.style.display).not.toBe('none')
-    await tap('.van-popup__close-icon', preview)
+    await tap('.popup-close', preview)
     await vi.advanceTimersByTimeAsync(400)
     expect(preview.style.display).toBe('none')
   })
