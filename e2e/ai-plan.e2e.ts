@@ -6,6 +6,7 @@ import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
 
 const AIDIET = 'pages/ai/aidiet/aidiet'
 const MYPLAN = 'pages/ai/myplan/myplan'
+const DETAIL = 'pages/food/fooddetail/fooddetail'
 
 /** The calls of the app to paths that start with `prefix`, as they go out. */
 function watch(page: Page, prefix: string): URL[] {
@@ -189,6 +190,36 @@ describe('the weight-loss plan in the browser', () => {
     const back = popup(page, '请返回到今天在记录')
     await back.getByRole('button', { name: '确定' }).tap()
     await tab.getByText('今日膳食计划', { exact: true }).waitFor()
+  })
+
+  test('recipes open their detail: a tile for a guest, a recommended card and a day of my plan', async ({ open }) => {
+    const guest = await open('/')
+    let tab = await openAiTab(guest.page)
+    const tile = tab.locator('.aidiet__tile').first()
+    await tile.waitFor()
+    const tileTitle = (await tile.locator('.aidiet__tile-title').textContent())?.trim()
+    await tile.tap()
+    await expectRoute(guest.page, DETAIL)
+    await expect.poll(() => topPage(guest.page).locator('.cover__title').textContent()).toBe(tileTitle)
+
+    const { page } = await open('/', { storage: DEMO_SIGNED_IN })
+    tab = await openAiTab(page)
+    const card = tab.locator('.aidiet__recipe').first()
+    await card.waitFor()
+    const cardTitle = (await card.locator('.aidiet__recipe-title').textContent())?.trim()
+    await card.locator('.aidiet__recipe-text').tap()
+    await expectRoute(page, DETAIL)
+    await expect.poll(() => topPage(page).locator('.cover__title').textContent()).toBe(cardTitle)
+    await page.goBack()
+    await expectRoute(page, AIDIET)
+
+    await topPage(page).getByRole('button', { name: '计划详情' }).tap()
+    await expectRoute(page, MYPLAN)
+    const picture = topPage(page).locator('.myplan__day').first().locator('.myplan__picture').first()
+    await picture.waitFor()
+    await picture.tap()
+    await expectRoute(page, DETAIL)
+    await expect.poll(() => topPage(page).locator('.cover__title').textContent()).not.toBe('')
   })
 
   test('going offline shows the offline view; the network coming back says so and reloads the plan', async ({ open }) => {
