@@ -1,6 +1,7 @@
 import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { PLANLESS_PASSWORD, PLANLESS_PHONE } from '../mock/account'
+import { expectAccessible } from './a11y'
 import { pngFile } from './images'
 import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
 
@@ -24,6 +25,11 @@ async function openAiTab(page: Page): Promise<Locator> {
   return topPage(page)
 }
 
+/** Waits until `box` has finished moving in, so that its colours are its own. */
+async function settled(box: Locator): Promise<void> {
+  await expect.poll(() => box.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0)
+}
+
 /** The centre popup on screen that holds `text`. */
 function popup(page: Page, text: string): Locator {
   return page.locator('.van-popup:visible').filter({ hasText: text })
@@ -36,6 +42,7 @@ describe('the weight-loss plan in the browser', () => {
     const tab = await openAiTab(page)
     await tab.getByText('AI减脂助手', { exact: true }).waitFor()
     await expect.poll(() => tab.locator('.aidiet__tile').count()).toBe(4)
+    await expectAccessible(page)
     await tab.getByRole('button', { name: '开始定制我的减脂计划' }).tap()
     await toast(page, '请先登录后在使用此功能').waitFor()
     await page.waitForTimeout(500)
@@ -57,6 +64,8 @@ describe('the weight-loss plan in the browser', () => {
     await tab.getByRole('button', { name: '开始定制我的减脂计划' }).tap()
     const form = page.locator('.ai-popup:visible')
     await form.getByText('定制我的减脂计划', { exact: true }).waitFor()
+    await settled(form)
+    await expectAccessible(page)
 
     await form.getByPlaceholder('请输入您的年龄').fill('28岁')
     await form.getByPlaceholder('请输入您的身高').fill('165')
@@ -89,6 +98,7 @@ describe('the weight-loss plan in the browser', () => {
     await expect.poll(() => plan.locator('.van-tab').count()).toBe(12)
     await expect.poll(() => plan.locator('.myplan__day').count()).toBe(7)
     await plan.getByText('已为你避开海鲜相关食材', { exact: false }).waitFor()
+    await expectAccessible(page)
     await plan.locator('.van-tab').nth(2).tap()
     await plan.getByText('第3周膳食计划', { exact: true }).waitFor()
     await expect.poll(() => plans.some((u) => u.pathname.endsWith('/meals/weekly') && u.searchParams.get('week') === '3')).toBe(true)
@@ -99,6 +109,8 @@ describe('the weight-loss plan in the browser', () => {
     const preview = page.locator('.plandiet:visible')
     await expect.poll(() => preview.locator('.plandiet__heading').textContent()).toContain(date)
     await preview.getByText('今日健身建议', { exact: true }).waitFor()
+    await settled(preview)
+    await expectAccessible(page)
     await page.locator('.van-overlay:visible').last().tap({ position: { x: 10, y: 10 } })
     await page.waitForTimeout(400)
     expect(await preview.count()).toBe(1)
@@ -119,9 +131,13 @@ describe('the weight-loss plan in the browser', () => {
     await tab.locator('[data-card="water"]').waitFor()
     const water = () => tab.locator('[data-card="water"] .aidiet__health-value').textContent()
     await expect.poll(water).toBe('800 ml')
+    await tab.locator('.aidiet__recipe').first().waitFor()
+    await expectAccessible(page)
 
     await tab.locator('[data-card="water"]').tap()
     const waterBox = popup(page, '新增饮水')
+    await settled(waterBox)
+    await expectAccessible(page)
     await waterBox.getByRole('button', { name: '+200ml' }).tap()
     await waterBox.getByRole('button', { name: '+100ml' }).tap()
     expect(await waterBox.locator('input').inputValue()).toBe('300')
@@ -232,6 +248,7 @@ describe('the weight-loss plan in the browser', () => {
     const plans = watch(page, '/api/ai/weight-loss/active')
     await context.setOffline(true)
     await tab.getByText('你好像处在离线状态', { exact: true }).waitFor()
+    await expectAccessible(page)
     await tab.getByText('查看解决方案', { exact: true }).tap()
     await page.getByText('4. 如果问题持续存在，请联系您的网络服务提供商', { exact: false }).waitFor()
     await page.getByRole('button', { name: '我知道了' }).tap()
