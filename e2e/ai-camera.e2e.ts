@@ -4,6 +4,9 @@ import { pngFile } from './images'
 import { expectAccessible } from './a11y'
 import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
 
+/** Polls long enough for a machine shared with other test runs. */
+const LONG = { timeout: 15000 }
+
 const CHAT = '/pages/ai/index/index'
 const CAMERA = 'pages/ai/camera/camera'
 const CAMERA_ON = { storage: DEMO_SIGNED_IN, permissions: ['camera'] }
@@ -41,16 +44,16 @@ describe('photo questions in the browser', () => {
     expect(await camera.getByRole('radio', { name: '营养分析' }).getAttribute('aria-checked')).toBe('true')
 await expectAccessible(page)
     await camera.getByRole('button', { name: '拍照' }).click()
-    await expect.poll(() => camera.locator('.camera__picture img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await expect.poll(() => camera.locator('.camera__picture img').evaluate((img: HTMLImageElement) => img.naturalWidth), LONG).toBeGreaterThan(0)
     await camera.getByRole('button', { name: '确认' }).click()
 
     await expectRoute(page, 'pages/ai/index/index')
     // Leaving the camera page stops the camera.
     expect(await page.locator('#ai-camera-preview video').count()).toBe(0)
     const chat = topPage(page)
-    await expect.poll(() => messages(page).count()).toBeGreaterThanOrEqual(2)
+    await expect.poll(() => messages(page).count(), LONG).toBeGreaterThanOrEqual(2)
     expect((await messages(page).first().textContent())?.trim()).toBe('营养成分')
-    await expect.poll(() => chat.locator('.ai-chat__picture img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await expect.poll(() => chat.locator('.ai-chat__picture img').evaluate((img: HTMLImageElement) => img.naturalWidth), LONG).toBeGreaterThan(0)
     await chat.locator('.chat-card .chat-card__heading', { hasText: '菜品：' }).waitFor()
   })
 

@@ -2,6 +2,9 @@ import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
 
+/** Polls long enough for a machine shared with other test runs. */
+const LONG = { timeout: 15000 }
+
 const CHAT = '/pages/ai/index/index'
 const RELEASE = 'pages/home/release/release'
 
@@ -22,7 +25,7 @@ describe('the AI chat in the browser', () => {
     const { page } = await open(CHAT, { storage: DEMO_SIGNED_IN })
     await expectRoute(page, 'pages/ai/index/index')
     const chat = topPage(page)
-    await expect.poll(() => chat.locator('.page-nav-bar__title, .ai-chat__title').first().textContent()).toBe('AI小灶')
+    await expect.poll(() => chat.locator('.page-nav-bar__title, .ai-chat__title').first().textContent(), LONG).toBe('AI小灶')
     expect(await chat.getByText('内容由AI生成').isVisible()).toBe(true)
     await chat.getByRole('button', { name: '怎么做番茄炒鸡蛋' }).click()
     await chat.getByText('正在施法').waitFor()
@@ -35,7 +38,7 @@ describe('the AI chat in the browser', () => {
     await card.getByText('生成食谱').scrollIntoViewIfNeeded()
 
     await card.locator('.van-rate__item').nth(2).click()
-    await expect.poll(() => card.locator('.van-rate__icon--full').count()).toBe(3)
+    await expect.poll(() => card.locator('.van-rate__icon--full').count(), LONG).toBe(3)
     // What the card hands over, read back before the publish page takes it (and removes it).
     await page.evaluate(() => {
       const set = Storage.prototype.setItem
@@ -62,28 +65,28 @@ describe('the AI chat in the browser', () => {
   test("today's conversation comes back and pages back to its start as the user scrolls up", async ({ open }) => {
     const { page } = await open(CHAT, { storage: { ...DEMO_SIGNED_IN, aiSessionData: conversation(shanghaiDate()) } })
     const chat = topPage(page)
-    await expect.poll(() => messages(page).count()).toBe(3)
+    await expect.poll(() => messages(page).count(), LONG).toBe(3)
     expect(await messages(page).nth(1).textContent()).toContain('西兰花怎么挑新鲜的')
     const scroller = chat.locator('.xz-page__scroll')
     const toTop = () => scroller.evaluate((el) => el.scrollTo({ top: 0 }))
     const position = () => scroller.evaluate((el) => el.scrollTop)
     // Half a second after the first page the chat settles at its bottom.
-    await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(2)
+    await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop), LONG).toBeLessThan(2)
     await toTop()
-    await expect.poll(() => messages(page).count()).toBe(6)
+    await expect.poll(() => messages(page).count(), LONG).toBe(6)
     // The reading position stays where it was while older messages are put in front.
-    await expect.poll(position).toBeGreaterThan(50)
+    await expect.poll(position, LONG).toBeGreaterThan(50)
     await toTop()
-    await expect.poll(() => messages(page).count()).toBe(8)
+    await expect.poll(() => messages(page).count(), LONG).toBe(8)
     expect((await messages(page).first().textContent())?.trim()).toBe('你好')
-    await expect.poll(position).toBeGreaterThan(50)
+    await expect.poll(position, LONG).toBeGreaterThan(50)
   })
 
   test("yesterday's conversation is dropped: no messages, and the key is gone", async ({ open }) => {
     const { page } = await open(CHAT, { storage: { ...DEMO_SIGNED_IN, aiSessionData: conversation(shanghaiDate(-1)) } })
     const chat = topPage(page)
     await chat.getByText('食谱生成').waitFor()
-    await expect.poll(() => stored(page, 'aiSessionData')).toBeNull()
+    await expect.poll(() => stored(page, 'aiSessionData'), LONG).toBeNull()
     expect(await messages(page).count()).toBe(0)
   })
 

@@ -2,6 +2,9 @@ import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { test } from './support'
 
+/** Polls long enough for a machine shared with other test runs. */
+const LONG = { timeout: 15000 }
+
 const FIXTURE = '/e2e/fixtures/camera-preview/index.html'
 // The preview plugin reports its layout on the console; only errors count.
 
@@ -26,7 +29,7 @@ describe('the live camera preview in chromium', () => {
     const shot = await run(page, 'snapshot')
     expect(shot).toMatch(/^snapshot: image\/jpeg \d+$/)
     expect(Number(shot.split(' ').at(-1))).toBeGreaterThan(1000)
-    await expect.poll(() => page.locator('#shot').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await expect.poll(() => page.locator('#shot').evaluate((img: HTMLImageElement) => img.naturalWidth), LONG).toBeGreaterThan(0)
     expect(await run(page, 'flip')).toBe('flip: ok')
     expect(await playing(page)).toBe(true)
     expect(await run(page, 'stop')).toBe('stop: ok')
