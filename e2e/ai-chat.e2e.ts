@@ -1,5 +1,6 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
+import { expectAccessible } from './a11y'
 import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
 
 /** Polls long enough for a machine shared with other test runs. */
@@ -36,6 +37,7 @@ describe('the AI chat in the browser', () => {
     expect(await chat.locator('.ai-chat__field').isDisabled()).toBe(false)
     // The answer is brought into view above the input bar.
     await card.getByText('生成食谱').scrollIntoViewIfNeeded()
+    await expectAccessible(page)
 
     await card.locator('.van-rate__item').nth(2).click()
     await expect.poll(() => card.locator('.van-rate__icon--full').count(), LONG).toBe(3)
@@ -67,6 +69,7 @@ describe('the AI chat in the browser', () => {
     const chat = topPage(page)
     await expect.poll(() => messages(page).count(), LONG).toBe(3)
     expect(await messages(page).nth(1).textContent()).toContain('西兰花怎么挑新鲜的')
+    await expectAccessible(page)
     const scroller = chat.locator('.xz-page__scroll')
     const toTop = () => scroller.evaluate((el) => el.scrollTo({ top: 0 }))
     const position = () => scroller.evaluate((el) => el.scrollTop)

@@ -83,6 +83,8 @@ describe('the answer card', () => {
     expect(texts(w.element, '.chat-card__items--two .chat-card__item')).toEqual(['番茄 2个', '鸡蛋 3个'])
     expect(texts(w.element, '.chat-card__step')).toEqual(['1 番茄切块'])
     expect(w.findAll('.van-rate__icon--full')).toHaveLength(1)
+    // Each star is a named radio for a screen reader.
+    expect(w.findAll('[role="radio"]').map((star) => star.attributes('aria-label'))).toEqual(['1星', '2星', '3星', '4星', '5星'])
     expect(w.text()).toContain('生成食谱')
   })
 
