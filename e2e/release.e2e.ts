@@ -118,6 +118,16 @@ describe('recipe publishing in the browser', () => {
     expect(await rows.nth(1).locator('input').nth(1).inputValue()).toBe('2个')
     await expect.poll(() => stepImages(page).count()).toBe(2)
     expect(await field(page, 'step-description').inputValue()).toBe('鸡肉切丁腌制')
+    await expectAccessible(page)
+    // The batch popup too, over the loaded form; "取消" leaves the rows as they were.
+    await button(page, '批量传食材').click()
+    await page.locator('.release__batch textarea').waitFor()
+    // Measured once the popup has faded in: mid-fade its colours are blends.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+    await expectAccessible(page)
+    await page.locator('.release__batch').getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => page.locator('.release__batch').isVisible()).toBe(false)
+    expect(await rows.count()).toBe(2)
 
     await typeInto(field(page, 'title'), '鱼香肉丝（少油版）')
     await button(page, '更新食谱').click()
