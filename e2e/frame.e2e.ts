@@ -335,3 +335,25 @@ describe('backs a page keeps, and double taps', () => {
     await settled(app, [HOME], '/pages/home/index/index')
   })
 })
+
+describe('sheets of a page', () => {
+  test('a page pushed while a sheet is open covers it, and the sheet is closed on the way back', async ({ open }) => {
+    const app = await open(STACK_FIXTURE)
+    await app.page.waitForFunction(() => window.nav?.routes().length === 1)
+    await run(app, (nav) => nav.navigateTo('/pages/home/works/works'))
+    await topPage(app.page).getByRole('button', { name: '选图' }).tap()
+    const sheet = app.page.locator('.van-action-sheet:visible')
+    await sheet.getByText('从手机相册选择').waitFor()
+    // A push from elsewhere (a dialog's button, a link in a message) while the sheet is up.
+    await run(app, (nav) => nav.navigateTo('/pages/home/follow/follow'))
+    await settled(app, [HOME, 'pages/home/works/works', FOLLOW], '/pages/home/follow/follow')
+    await expect.poll(() => sheet.count()).toBe(0)
+    // The page on top takes taps: no sheet or mask of the page below lies over it.
+    await topPage(app.page).locator('.count').tap()
+    expect(await topPage(app.page).locator('.count').innerText()).toBe('点了 1 次')
+    await app.page.goBack()
+    await settled(app, [HOME, 'pages/home/works/works'], '/pages/home/works/works')
+    // Closed, not merely hidden: it may still be sliding away when the page shows again.
+    await expect.poll(() => sheet.count()).toBe(0)
+  })
+})
