@@ -117,7 +117,7 @@ describe('search page on the demo service', () => {
     expect(card.querySelector('.recipe-hit__desc')?.textContent).toBe('简介')
     expect(card.querySelector('.recipe-hit__name')?.textContent).toBe('菜大厨')
     expect(card.querySelector('.recipe-hit__rating')?.getAttribute('aria-label')).toBe('评分5分')
-    expect(card.querySelectorAll('.van-rate__icon--full')).toHaveLength(5)
+    expect(card.querySelectorAll('.rating-stars__fill')).toHaveLength(5)
   })
 
   it.each([
