@@ -1,4 +1,5 @@
 import { describe, expect } from 'vitest'
+import { expectAccessible } from './a11y'
 import type { Page } from 'playwright-core'
 import { DEMO_SIGNED_IN, expectRoute, pullDown, test, toast, topPage } from './support'
 
@@ -13,12 +14,14 @@ describe('message centre in the browser', () => {
     const centre = topPage(page)
     await poll(() => cards(page).count()).toBe(10)
     await expect(centre.locator('.van-dropdown-menu__title').textContent()).resolves.toBe('全部消息')
+    await expectAccessible(page)
 
     // The filter in the bar: a tap opens the list with the current one checked; a choice reloads.
     await centre.locator('.van-dropdown-menu__item').click()
-    const options = centre.locator('.van-dropdown-item__option')
+    const options = centre.getByRole('menuitemradio')
     await poll(() => options.count()).toBe(5)
-    await expect(options.first().locator('.van-dropdown-item__icon').isVisible()).resolves.toBe(true)
+    await expect(options.first().locator('.message__option-check').isVisible()).resolves.toBe(true)
+    await expectAccessible(page)
     await options.filter({ hasText: '赞与收藏' }).click()
     await poll(() => centre.locator('.van-dropdown-menu__title').textContent()).toBe('赞与收藏')
     await poll(() => cards(page).count()).toBe(10)

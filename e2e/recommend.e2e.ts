@@ -1,4 +1,5 @@
 import { describe, expect } from 'vitest'
+import { expectAccessible } from './a11y'
 import type { Page } from 'playwright-core'
 import { expectRoute, test, topPage } from './support'
 
@@ -30,6 +31,7 @@ describe('recommend page in the browser', () => {
     await expectRoute(page, 'pages/home/recommend/recommend')
     await poll(() => pane(page, 0).locator('.food-big-card').count()).toBe(5)
     expect(calls.filter((c) => !c.endsWith('/10'))).toEqual(['today 1/5'])
+    await expectAccessible(page)
 
     // The pager fills the page under the tab row, less 20 px.
     const [area, tabs, paneHeight] = await Promise.all([

@@ -1,4 +1,5 @@
 import { describe, expect } from 'vitest'
+import { expectAccessible } from './a11y'
 import type { Page } from 'playwright-core'
 import { expectRoute, test, topPage } from './support'
 
@@ -35,13 +36,16 @@ describe('search in the browser', () => {
     await expectRoute(page, 'pages/search/search')
     const search = topPage(page)
     await search.getByText('暂无搜索历史').waitFor()
+    await search.locator('.search__tag--hot').first().waitFor()
     expect(history).toEqual([])
+    await expectAccessible(page)
 
     // A trending tag fills the box and searches it; the count shows on "全部" only.
     await search.locator('.search__tag--hot', { hasText: '家常菜' }).click()
     await poll(() => tab(page, 0).textContent()).toBe('全部 (20)')
     await expect(search.locator('.search__box input').inputValue()).resolves.toBe('家常菜')
     await poll(() => recipeCards(page).count()).toBe(10)
+    await expectAccessible(page)
 
     await tab(page, 1).click()
     await poll(() => recipes.at(-1)?.sortBy).toBe('view_count')
@@ -54,6 +58,7 @@ describe('search in the browser', () => {
     await poll(() => search.locator('.user-hit').count()).toBe(2)
     expect(users.at(-1)).toMatchObject({ keyword: '家常菜', page: '1', size: '10' })
     await expect(search.locator('.user-hit__counts').first().textContent()).resolves.toMatch(/^粉丝 \d+菜谱 \d+$/)
+    await expectAccessible(page)
 
     // "菜": 36 hits, pages 2 to 4 by scrolling, then the end.
     await search.locator('.search__box input').fill('菜')
@@ -74,6 +79,7 @@ describe('search in the browser', () => {
     await search.locator('.search__box input').fill('美食')
     await search.locator('.search__box input').press('Enter')
     await search.getByText('暂无相关搜索结果').waitFor()
+    await expectAccessible(page)
     await expect(search.locator('.search-empty__image').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).resolves.toBe(true)
   })
 

@@ -100,11 +100,12 @@ describe('message centre', () => {
     expect(title().classList.contains('van-dropdown-menu__title--down')).toBe(false)
     await tap('.van-dropdown-menu__item', el(app))
     expect(title().classList.contains('van-dropdown-menu__title--down')).toBe(true)
-    const options = [...el(app).querySelectorAll('.van-dropdown-item__option')]
-    expect(options.map((o) => o.textContent?.trim())).toEqual(['全部消息', '系统消息', '被跟做', '赞与收藏', '评论与@'])
-    expect(options.map((o) => o.querySelectorAll('.van-cell__left-icon').length)).toEqual([1, 1, 1, 1, 1])
-    expect(options[0]?.classList.contains('van-dropdown-item__option--active')).toBe(true)
-    expect(options[0]?.querySelector('.van-dropdown-item__icon')).not.toBeNull()
+    const options = [...el(app).querySelectorAll('.message__option')]
+    expect(options.map((o) => o.querySelector('.message__option-label')?.textContent)).toEqual(['全部消息', '系统消息', '被跟做', '赞与收藏', '评论与@'])
+    expect(options.map((o) => o.querySelectorAll('.message__option-icon').length)).toEqual([1, 1, 1, 1, 1])
+    expect(options.map((o) => o.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false', 'false', 'false'])
+    expect(options.map((o) => o.querySelector('.message__option-check') !== null)).toEqual([true, false, false, false, false])
+    expect(el(app).querySelector('.van-overlay')?.getAttribute('aria-label')).toBe('关闭筛选')
 
     await tap('.van-overlay', el(app))
     await wait(300)

@@ -40,17 +40,13 @@ export type MessageFilterKey = 'all' | 'sysetm' | 'comment_in' | 'like_fav' | 'm
 export interface MessageFilter {
   key: MessageFilterKey
   label: string
-  /** A Vant icon name or a picture. */
+  /** A Vant icon name, or `AT_SIGN`. */
   icon: string
   kinds: readonly MessageType[]
 }
 
-// Vant has no at-sign icon.
-const AT_SIGN =
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#323233" stroke-width="2" stroke-linecap="round"><circle cx="12" cy="12" r="4"/><path d="M16 8v5a3 3 0 0 0 6 0v-1a10 10 0 1 0-3.9 7.9"/></svg>',
-  )
+/** Vant has no at-sign icon: the page draws this one as the character itself. */
+export const AT_SIGN = '@'
 
 /** The filter the page opens with. */
 export const ALL: MessageFilter = {
