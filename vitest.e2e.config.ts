@@ -9,6 +9,8 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
+    // The screen follows taps and service answers at the machine's pace: polls wait for it.
+    expect: { poll: { timeout: 10000, interval: 50 } },
     fileParallelism: true,
     maxWorkers: 4,
     ...jsonReport('e2e'),
