@@ -15,7 +15,7 @@ export const categories: Category[] = [
   { id: 2, name: '时令蔬菜', icon: img('category-2'), children: [{ id: 201, name: '叶菜' }, { id: 202, name: '根茎菜' }, { id: 203, name: '菌菇' }] },
   { id: 3, name: '肉禽蛋品', icon: img('category-3'), children: [{ id: 301, name: '猪肉' }, { id: 302, name: '鸡鸭' }, { id: 303, name: '鲜蛋' }] },
   { id: 4, name: '粮油调味', icon: img('category-4'), children: [{ id: 401, name: '米面杂粮' }, { id: 402, name: '食用油' }, { id: 403, name: '酱料调味' }] },
-  { id: 5, name: '轻食代餐', icon: img('category-5'), children: [{ id: 501, name: '燕麦谷物' }, { id: 502, name: '坚果零食' }] },
+  { id: 5, name: '轻食代餐', icon: img('category-5'), children: [{ id: 501, name: '燕麦谷物' }, { id: 502, name: '坚果零食' }, { id: 503, name: '代餐奶昔' }] },
   { id: 6, name: '厨房好物', icon: img('category-6'), children: [] },
 ]
 
@@ -46,6 +46,8 @@ interface ProductSeed {
   eta: string
   intro: string
   extraImages?: number
+  /** Shows the photo of another product (the demo has no photo of its own for it). */
+  photoOf?: number
   subsidy?: boolean
   isNew?: boolean
   isRecommended?: boolean
@@ -73,13 +75,70 @@ const seeds: ProductSeed[] = [
   { id: 19, name: '硅胶锅铲套装', title: '食品级硅胶锅铲套装 5件套', parent: 6, child: null, specs: [['5件套', 39.9, 59.9, 75]], sales: 410, desc: '耐高温，不伤锅', brand: '灶台匠', origin: '广东阳江', ship: '广东阳江', fee: 0, eta: '付款后48小时内发货', intro: '锅铲、汤勺、漏勺、意面勺、刮刀5件套，耐温230℃，配不粘锅使用不刮涂层。' },
 ]
 
+
+/** The oat and grain shelf: more rows than one page of the category browser holds. */
+const grainShelf: [name: string, price: number, originalPrice: number, desc: string][] = [
+  ['高纤燕麦麸', 19.9, 25.9, '膳食纤维丰富'],
+  ['黑麦全麦片', 24.9, 32.9, '粗粮早餐'],
+  ['藜麦燕麦片', 34.9, 45.9, '三色藜麦添加'],
+  ['坚果水果麦片', 29.9, 39.9, '果干坚果足量'],
+  ['低脂酸奶麦片', 27.9, 35.9, '冲牛奶更香'],
+  ['纯燕麦米', 16.9, 22.9, '煮饭煮粥都行'],
+  ['五谷杂粮粉', 22.9, 29.9, '温水一冲即食'],
+  ['黑芝麻核桃粉', 26.9, 34.9, '香浓顺滑'],
+  ['红豆薏米粉', 21.9, 28.9, '祛湿好搭档'],
+  ['山药莲子粉', 23.9, 31.9, '温和养胃'],
+  ['荞麦挂面', 12.9, 16.9, '低脂饱腹'],
+  ['全麦吐司', 15.9, 19.9, '无蔗糖配方'],
+  ['燕麦饼干', 13.9, 18.9, '办公室零食'],
+  ['糙米卷', 11.9, 15.9, '酥脆不油腻'],
+  ['鹰嘴豆', 14.9, 19.9, '高蛋白豆类'],
+  ['奇亚籽', 25.9, 33.9, '泡水即食'],
+  ['亚麻籽', 18.9, 24.9, '烘焙熟籽'],
+  ['小米', 13.9, 17.9, '黄小米 新米'],
+  ['燕麦片 试吃装', 5, 9.9, '尝鲜价 包邮'],
+  ['燕麦奶', 29.9, 36.9, '植物奶 无乳糖'],
+  ['即食燕麦杯', 19.9, 26.9, '6杯装 带勺'],
+  ['烘焙燕麦脆', 24.9, 31.9, '酸奶伴侣'],
+]
+
+const grainSeeds: ProductSeed[] = grainShelf.map(([name, price, originalPrice, desc], i) => ({
+  id: 20 + i,
+  name,
+  title: `${name} ${desc}`,
+  parent: 5,
+  child: 501,
+  specs: [[name === '燕麦片 试吃装' ? '200g' : '500g', price, originalPrice, 100 + i * 5]],
+  sales: 300 + i * 37,
+  desc,
+  brand: i % 2 === 0 ? '麦穗小灶' : '',
+  origin: '河北张家口',
+  ship: '浙江杭州',
+  fee: name === '燕麦片 试吃装' ? 0 : 5,
+  eta: '付款后24小时内发货',
+  intro: `${name}，${desc}。轻食减脂期的好选择，冲泡或直接食用都方便。`,
+  photoOf: 16,
+}))
+
+/** Products the roads of the demo need: sold out, short stock, unsafe detail text. */
+const specialSeeds: ProductSeed[] = [
+  { id: 50, name: '阳澄湖大闸蟹', title: '阳澄湖大闸蟹 礼盒装 已售罄', parent: 3, child: 302, specs: [['公4.0两 4只', 168, 228, 0], ['母3.0两 4只', 158, 218, 0]], sales: 980, desc: '本季已售罄', brand: '湖鲜记', origin: '江苏苏州', ship: '江苏苏州', fee: 0, eta: '付款后48小时内发货', intro: '本季大闸蟹已全部售罄，敬请期待下一季。', photoOf: 11 },
+  { id: 51, name: '手工芝麻汤圆', title: '宁波手工芝麻汤圆 限量', parent: 4, child: 403, specs: [['500g 约30个', 19.9, 25.9, 80], ['1000g 约60个 仅剩2件', 35.9, 45.9, 2]], sales: 420, desc: '现包现冻，黑芝麻馅', brand: '', origin: '浙江宁波', ship: '浙江宁波', fee: 0, eta: '付款后48小时内冷链发货', intro: '糯米水磨，猪油芝麻馅，煮五分钟即可。', photoOf: 15 },
+  { id: 52, name: '高山有机绿茶', title: '高山有机绿茶 明前采摘', parent: 4, child: 403, specs: [['100g', 58, 78, 40]], sales: 260, desc: '清香回甘', brand: '云雾茶园', origin: '浙江丽水', ship: '浙江丽水', fee: 0, eta: '付款后48小时内发货', intro: '海拔800米以上的茶园，明前手工采摘。', photoOf: 17 },
+]
+
 function coverImagesOf(seed: ProductSeed): string[] {
+  if (seed.photoOf) return [photo(`product-${seed.photoOf}`)]
   const images = [photo(`product-${seed.id}`)]
   for (let i = 1; i <= (seed.extraImages ?? 0); i++) images.push(photo(`product-${seed.id}-${i + 1}`))
   return images
 }
 
 function detailHtml(seed: ProductSeed, images: string[]): string {
+  // A detail text as an unchecked shop back office may send it: the page must draw it harmless.
+  if (seed.id === 52) {
+    return `<p>${seed.intro}</p><p><img src="${images[0]}" onerror="alert('xss')" /></p><p><a href="javascript:alert('xss')">点击领取优惠</a></p>`
+  }
   const pictures = images.map((src) => `<p><img src="${src}" alt="${seed.name}" /></p>`).join('')
   return `<h3>${seed.title}</h3><p>${seed.intro}</p>${pictures}<p>产地：${seed.origin}　发货地：${seed.ship}</p><p>温馨提示：生鲜商品签收后请尽快冷藏，如有破损请在48小时内联系客服。</p>`
 }
@@ -120,7 +179,7 @@ function build(seed: ProductSeed): DemoProduct {
   }
 }
 
-export const products: DemoProduct[] = seeded(seeds.map(build))
+export const products: DemoProduct[] = seeded([...seeds, ...grainSeeds, ...specialSeeds].map(build))
 
 export function findProduct(id: unknown): DemoProduct | undefined {
   return products.find((p) => String(p.id) === String(id))
@@ -232,6 +291,8 @@ function seedReviews(): DemoReview[] {
     reviewOf(9302, 5, 7, 4, '整体很好，个别有点小黑点但不影响吃。', [], 10, false),
     reviewOf(9401, 16, 3, 5, '减脂期每天早上一碗，配牛奶和香蕉，很顶饱。', [], 5, true),
     reviewOf(9501, 18, 10, 5, '锅很轻，真的不粘，煎鱼皮都完整。', [], 20, false),
+    // Exactly one page of ten.
+    ...reviewTexts.slice(0, 10).map(([rating, text], i) => reviewOf(9601 + i, 3, (i % 11) + 2, rating, text.replace('橙子', '苹果').replace('橙汁', '苹果汁'), [], i * 3 + 2, false)),
   )
   return list
 }

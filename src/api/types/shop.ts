@@ -3,7 +3,8 @@ import type { ShippingAddress } from './address'
 
 /** One sku of a product. */
 export interface ProductSpec {
-  skuId: number
+  /** Absent on the fallback "默认" specification of a product without any. */
+  skuId?: number
   name: string
   price: number
   originalPrice: number
