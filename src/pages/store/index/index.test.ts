@@ -151,7 +151,7 @@ describe('store tab on the demo service', () => {
     const el = app.topElement()
     expect(el.querySelector('.van-badge')?.textContent).toBe('3')
     // The second product is not in the cart yet: one line more.
-    await tap(el.querySelectorAll('.goods-card__add')[1])
+    await tap(el.querySelectorAll('.goods-card__add').item(1))
     await settle(10)
     await tapText('加入购物车', document.body)
     await settle(10)
