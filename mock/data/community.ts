@@ -153,7 +153,9 @@ for (const r of recipes) {
 }
 
 const photo = (name: string): ImageRef =>
-  name.startsWith('work-') && [2, 3, 8, 9, 12, 14, 17].includes(Number(name.slice(5)))
+  name.startsWith('square:')
+    ? { url: `/demo-images/${name.slice('square:'.length)}.jpg`, width: 400, height: 400 }
+    : name.startsWith('work-') && [2, 3, 8, 9, 12, 14, 17].includes(Number(name.slice(5)))
     ? { url: `/demo-images/${name}.jpg`, width: 300, height: 400 }
     : { url: `/demo-images/${name}.jpg`, width: 400, height: 300 }
 
@@ -203,10 +205,22 @@ const postSeeds: PostSeed[] = [
   { id: 31, userId: 6, images: ['recipe-33'], content: '牛肉西兰花，简单高蛋白', minutes: 7 * DAY, location: '深圳', likes: 14 },
   { id: 32, userId: 8, recipeId: 29, images: ['work-17'], content: '夏天就要吃拍黄瓜', minutes: 8 * DAY, location: '南京', likes: 18 },
   // The most followed recipe: five follow records, more than its detail page shows.
-  { id: 33, userId: 3, recipeId: 1, images: ['work-16'], content: '少糖版宫保鸡丁，减脂期也能吃', minutes: 9 * DAY, location: '杭州', likes: 21 },
+  { id: 33, userId: 8, recipeId: 1, images: ['work-16'], content: '少糖版宫保鸡丁，减脂期也能吃', minutes: 9 * DAY, location: '南京', likes: 21 },
   { id: 34, userId: 9, recipeId: 1, images: ['work-11', 'work-13'], content: '去掉辣椒给宝宝做的，花生米单独放', minutes: 10 * DAY, location: '武汉', likes: 15 },
   { id: 35, userId: 6, recipeId: 1, images: ['work-15'], content: '鸡胸肉版本，上浆之后一点都不柴', minutes: 11 * DAY, location: '深圳', likes: 12 },
   { id: 36, userId: 4, recipeId: 1, images: ['work-5'], content: '第一次做川菜，比想象中简单', minutes: 12 * DAY, location: '北京', likes: 8 },
+  // Red-braised pork is the most followed recipe of all: twelve follow records with posts 17 and 23,
+  // one with five photos, one with a single square photo and one without any photo.
+  { id: 37, userId: 9, recipeId: 15, images: ['work-2', 'recipe-15', 'work-11', 'work-13', 'work-6'], content: '红烧肉配四个小菜，一家人吃得干干净净', minutes: 15 * HOUR, location: '武汉', likes: 26 },
+  { id: 38, userId: 4, recipeId: 15, images: ['square:recipe-15'], content: '方方正正的一块肉，炖了一个半小时', minutes: 27 * HOUR, location: '北京', likes: 13 },
+  { id: 39, userId: 10, recipeId: 15, images: [], content: '忘记拍照了，但是真的很好吃，汤汁拌饭绝了', minutes: 40 * HOUR, location: '长沙', likes: 7 },
+  { id: 40, userId: 6, recipeId: 15, images: ['work-2'], content: '减脂期的放纵餐，只吃了三块', minutes: 2 * DAY + 8 * HOUR, location: '深圳', likes: 11 },
+  { id: 41, userId: 8, recipeId: 15, images: ['recipe-15', 'work-17'], content: '给家里人做的，自己吃的是素菜', minutes: 3 * DAY + 9 * HOUR, location: '南京', likes: 6 },
+  { id: 42, userId: 11, recipeId: 15, images: ['work-2', 'work-14', 'work-5'], content: '配一碗油泼面，北方人的红烧肉吃法', minutes: 4 * DAY + 2 * HOUR, location: '西安', likes: 19 },
+  { id: 43, userId: 12, recipeId: 15, images: ['work-18', 'work-2'], content: '加了两个干辣椒，湖南版红烧肉', minutes: 5 * DAY + 7 * HOUR, location: '长沙', likes: 24 },
+  { id: 44, userId: 7, recipeId: 15, images: ['recipe-15'], content: '冰糖一定要小火慢慢炒化', minutes: 7 * DAY + 3 * HOUR, location: '上海', likes: 58 },
+  { id: 45, userId: 9, recipeId: 15, images: ['work-2', 'work-9'], content: '宝宝也吃了一小块，炖得很软烂', minutes: 9 * DAY + 5 * HOUR, location: '武汉', likes: 9 },
+  { id: 46, userId: 12, recipeId: 15, images: ['work-2', 'recipe-15', 'work-18', 'work-16'], content: '第二次做，颜色比第一次好看多了', minutes: 13 * DAY, location: '长沙', likes: 15 },
 ]
 
 export const posts: DemoPost[] = postSeeds.map((s) => ({

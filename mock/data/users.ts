@@ -29,6 +29,8 @@ export interface DemoUser {
   experience: string
   /** Set once the account has been deleted; its posts stay, its sign-ins end. */
   deleted?: boolean
+  /** Nobody may follow this user. */
+  closedFollowing?: boolean
 }
 
 
@@ -47,7 +49,7 @@ const seeds: Seed[] = [
   { userId: 8, nickname: '素食主义', bio: '一周七天不重样的素菜', phone: '13900000008', password: 'demo1234', isVip: false, followerCount: 21, recipeCount: 3, following: [3], gender: 2, birthday: '1995-04-04', isChef: false, level: 3, cuisineTypes: ['素食'], experience: '吃素4年' },
   { userId: 9, nickname: '宝妈辅食记', bio: '宝宝辅食与家常菜', phone: '13900000009', password: 'demo1234', isVip: true, followerCount: 57, recipeCount: 2, following: [4, 3], gender: 1, birthday: '1991-12-24', isChef: false, level: 4, cuisineTypes: ['辅食', '家常菜'], experience: '二胎宝妈' },
   { userId: 10, nickname: '深夜食堂', bio: '夜宵的快乐', phone: '13900000010', password: 'demo1234', isVip: false, followerCount: 12, recipeCount: 2, following: [2, 12], gender: 0, birthday: '1996-07-07', isChef: false, level: 2, cuisineTypes: ['烧烤', '小吃'], experience: '夜宵爱好者' },
-  { userId: 11, nickname: '西北面食', bio: '一碗面的讲究', phone: '13900000011', password: 'demo1234', isVip: false, followerCount: 45, recipeCount: 4, following: [2], gender: 0, birthday: '1983-02-17', isChef: true, level: 6, cuisineTypes: ['西北菜', '面食'], experience: '面点师18年' },
+  { userId: 11, nickname: '西北面食', bio: '一碗面的讲究', phone: '13900000011', password: 'demo1234', isVip: false, followerCount: 45, recipeCount: 4, following: [2], gender: 0, birthday: '1983-02-17', isChef: true, level: 6, cuisineTypes: ['西北菜', '面食'], experience: '面点师18年', closedFollowing: true },
   { userId: 12, nickname: '湘菜掌勺', bio: '无辣不欢', phone: '13900000012', password: 'demo1234', isVip: false, followerCount: 38, recipeCount: 3, following: [2, 10], gender: 0, birthday: '1988-10-01', isChef: true, level: 5, cuisineTypes: ['湘菜'], experience: '从业12年' },
 ]
 

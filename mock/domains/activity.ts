@@ -38,8 +38,8 @@ const like = (on: boolean) =>
 export const handlers = [
   http.get(api('/api/users/followings/activities'), feed((p, _me, following) => following.includes(p.userId))),
 
-  // Recommended: everyone's posts but the viewer's own, newest first.
-  http.get(api('/api/users/recommended/activities'), feed((p, me) => p.userId !== me)),
+  // Recommended: the posts of people the viewer neither is nor follows, newest first.
+  http.get(api('/api/users/recommended/activities'), feed((p, me, following) => p.userId !== me && !following.includes(p.userId))),
 
   like(true),
   like(false),

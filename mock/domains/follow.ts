@@ -11,6 +11,7 @@ export const handlers = [
     const target = id === null ? undefined : findUser(id)
     if (!target || target.deleted) return refuse('用户不存在或已注销')
     if (target.userId === viewer.userId) return refuse('不能关注自己')
+    if (target.closedFollowing && !viewer.following.includes(target.userId)) return refuse('对方已关闭关注')
     if (!viewer.following.includes(target.userId)) {
       viewer.following.push(target.userId)
       viewer.followCount = viewer.following.length

@@ -78,7 +78,9 @@ export const handlers = [
   })),
 
   http.get(api('/api/recipe/rating/user'), withUser(({ request }, viewer) => {
-    const recipeId = idOf(new URL(request.url).searchParams.get('recipeId'))
+    const recipe = visibleRecipe(new URL(request.url).searchParams.get('recipeId'), viewer)
+    if (!recipe) return refuse('菜谱不存在或已下架')
+    const recipeId = recipe.id
     const own = ratings.find((r) => r.recipeId === recipeId && r.userId === viewer.userId)
     if (!own) return ok(null)
     const rating: UserRating = { overall: own.overall, taste: own.taste, appearance: own.appearance, technique: own.technique, innovation: own.innovation }

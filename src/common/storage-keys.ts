@@ -2,7 +2,7 @@
  * Every key the app keeps in the device's storage, with the type of its value. Reading,
  * writing or removing a key that is not listed here is a type error.
  */
-import type { AiRecipeCard, CartItem, Coupon, LoginResult, OrderLine, SpecChoice, UserInfo, Work } from '@/api/types'
+import type { AiRecipeCard, CartItem, Coupon, FollowRecord, LoginResult, OrderLine, SpecChoice, UserInfo, Work } from '@/api/types'
 import type { ReleaseState } from '@/pages/home/release/form'
 
 /** The stored login reply; `userInfo` is the cached current user (a JSON text is accepted too). */
@@ -38,8 +38,8 @@ declare module '@/platform/storage' {
     orderPayAmount: number
     /** The checkout's order lines, for the coupon picker. */
     orderItems: OrderLine[]
-    /** The post opened by the work detail page. */
-    workDetail: Work
+    /** The post opened by the work detail page: a feed row, or a follow record with its thumbnail. */
+    workDetail: Work | (FollowRecord & { image?: string })
     /** The AI chat's recipe card for the publish page. */
     aiRecipeImport: AiRecipeCard
     /** The publish page's copy of a new recipe not yet published or saved as a draft. */
