@@ -39,7 +39,7 @@ describe('liking a post', () => {
     ['a failed unlike', true, 12, 'network', true, 12, '/api/follow/likes/cancel'],
   ] as const)('%s', async (_, isLiked, likeCount, outcome, liked, count, path) => {
     server.use(http.post(api(path), () => answer(outcome)))
-    const post = reactive({ id: 7, isLiked, likeCount: likeCount as number | string | undefined })
+    const post = reactive({ id: 7, isLiked, likeCount: likeCount })
     await toggleWorkLike(post)
     expect(post).toEqual({ id: 7, isLiked: liked, likeCount: count })
     expect(asked).toEqual([path])
