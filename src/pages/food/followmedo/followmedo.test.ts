@@ -1,0 +1,121 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { DEMO_SIGNED_IN } from '~mock/account'
+import { api } from '~mock/api'
+import { server } from '~mock/node'
+import { resetDemoService } from '~mock/state'
+import { navigateTo } from '@/platform/navigator'
+import { getStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import { tap } from '@/test/dom'
+import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+
+vi.mock('@/platform/ui')
+vi.mock('@/platform/navigator', async (original) => {
+  const real = await original<typeof import('@/platform/navigator')>()
+  return { ...real, navigateTo: vi.fn(real.navigateTo) }
+})
+vi.setConfig({ testTimeout: 20000 })
+beforeAll(async () => {
+  await import('./followmedo.vue')
+}, 60000)
+
+const LIST = 'pages/food/followmedo/followmedo'
+const asked: string[] = []
+const onRequest = ({ request }: { request: Request }) => {
+  const url = new URL(request.url)
+  if (url.pathname.startsWith('/api/')) asked.push(`${request.method} ${url.pathname}${url.search}`)
+}
+
+beforeEach(() => {
+  resetDemoService()
+  asked.length = 0
+  server.events.on('request:start', onRequest)
+})
+afterEach(() => {
+  server.events.removeListener('request:start', onRequest)
+  unmountApp()
+  document.body.innerHTML = ''
+})
+
+async function open(query = 'id=15'): Promise<MountedApp> {
+  const app = await mountApp(`${LIST}?${query}`, {
+    storage: DEMO_SIGNED_IN,
+    pages: { 'pages/food/foodflwail/foodflwail': stubPage('foodflwail'), 'pages/my/userhome/userhome': stubPage('userhome') },
+  })
+  await settle()
+  return app
+}
+
+const page = (app: MountedApp) => app.topElement()
+const records = (app: MountedApp) => [...page(app).querySelectorAll<HTMLElement>('.record:not(.record--blank)')]
+const record = (app: MountedApp, text: string) => records(app).find((r) => r.textContent?.includes(text))!
+const bar = (app: MountedApp, key: string) => page(app).querySelector<HTMLElement>(`.summary__bar[data-key="${key}"] .van-progress__portion`)
+
+const STATS = { overallAvg: 4.3, tasteAvg: 3.2, appearanceAvg: 4.5, techniqueAvg: 6, ratingCount: 12 }
+
+describe('the follow-record list', () => {
+  it('asks the first ten records and the rating summary at once, and shows both', async () => {
+    server.use(http.get(api('/api/recipe/rating/stats'), () => HttpResponse.json({ code: 200, message: 'ok', data: STATS })))
+    const app = await open()
+    expect(asked).toEqual(['GET /api/recipes/15/follow-records?page=1&pageSize=10', 'GET /api/recipe/rating/stats?recipeId=15'])
+    expect(page(app).querySelector('.summary__label')?.textContent).toBe('用户评分')
+    expect(page(app).querySelector('.summary__overall')?.textContent).toBe('4.3')
+    expect(page(app).querySelector('.summary__count')?.textContent).toBe('12人跟做')
+    expect(['tasteAvg', 'appearanceAvg', 'techniqueAvg', 'innovationAvg'].map((k) => bar(app, k)?.style.width)).toEqual(['64%', '90%', '100%', '0%'])
+    expect(page(app).querySelector('.van-progress__pivot')).toBeNull()
+    expect(records(app)).toHaveLength(10)
+    const first = records(app)[0]
+    expect(first.querySelector('.user-info__name')?.textContent).toBe('江南小馆')
+    expect(first.querySelector('.user-info__meta')?.textContent).toBe('10小时前 上海')
+    expect(first.querySelector('.record__thumb img')?.getAttribute('src')).toBe('/demo-images/work-2.jpg')
+    expect(record(app, '忘记拍照了').querySelector('.record__thumb')).toBeNull()
+  })
+
+  it('holds one blank row until the records arrive; a failed load leaves it', async () => {
+    let release!: () => void
+    server.use(http.get(api('/api/recipes/:id/follow-records'), async () => {
+      await new Promise<void>((resolve) => (release = resolve))
+      return HttpResponse.error()
+    }))
+    const app = await open()
+    expect(page(app).querySelectorAll('.record--blank')).toHaveLength(1)
+    release()
+    await settle()
+    expect(page(app).querySelectorAll('.record--blank')).toHaveLength(1)
+    expect(records(app)).toHaveLength(0)
+  })
+
+  it('a like moves the row\'s count by one; a refused one shows its message and changes nothing', async () => {
+    const app = await open()
+    const count = () => record(app, '忘记拍照了').querySelector('.user-info__count')?.textContent
+    expect(count()).toBe('7')
+    await tap('.user-info__like', record(app, '忘记拍照了'))
+    expect(count()).toBe('8')
+    await tap('.user-info__like', record(app, '忘记拍照了'))
+    expect(count()).toBe('7')
+    server.use(http.post(api('/api/follow/likes/like'), () => HttpResponse.json({ code: 400, message: '操作太频繁', data: null })))
+    await tap('.user-info__like', record(app, '忘记拍照了'))
+    expect(showToast).toHaveBeenLastCalledWith({ title: '操作太频繁', icon: 'none' })
+    expect(count()).toBe('7')
+  })
+
+  it.each([
+    ['its text', '.record__text', '红烧肉配四个小菜', '/demo-images/work-2.jpg'],
+    ['its thumbnail', '.record__thumb', '红烧肉配四个小菜', '/demo-images/work-2.jpg'],
+    ['the text of a record without photos', '.record__text', '忘记拍照了', undefined],
+  ])('%s stores the record and opens the work detail', async (_, selector, text, image) => {
+    const app = await open()
+    await tap(selector, record(app, text))
+    expect(navigateTo).toHaveBeenLastCalledWith({ url: '/pages/food/foodflwail/foodflwail?type=follow' })
+    const stored = getStorageSync('workDetail') as { content: string; image?: string }
+    expect(stored.content).toContain(text)
+    expect(stored.image).toBe(image)
+  })
+
+  it('without an id it asks nothing', async () => {
+    await open('')
+    await delay(0)
+    expect(asked).toEqual([])
+  })
+})
