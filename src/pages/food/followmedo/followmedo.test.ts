@@ -65,7 +65,7 @@ describe('the follow-record list', () => {
     expect(['tasteAvg', 'appearanceAvg', 'techniqueAvg', 'innovationAvg'].map((k) => bar(app, k)?.style.width)).toEqual(['64%', '90%', '100%', '0%'])
     expect(page(app).querySelector('.van-progress__pivot')).toBeNull()
     expect(records(app)).toHaveLength(10)
-    const first = records(app)[0]
+    const first = records(app).at(0)!
     expect(first.querySelector('.user-info__name')?.textContent).toBe('江南小馆')
     expect(first.querySelector('.user-info__meta')?.textContent).toBe('10小时前 上海')
     expect(first.querySelector('.record__thumb img')?.getAttribute('src')).toBe('/demo-images/work-2.jpg')

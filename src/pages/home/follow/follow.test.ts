@@ -169,9 +169,11 @@ describe('a work card', () => {
     for (let i = 0; i < 3; i++) await app.fire('reachBottom')
     const byChef = () => cards(app, '.follow__card--recommended').filter((c) => c.querySelector('.food-workcard__name')?.textContent === '湘菜掌勺')
     expect(byChef().length).toBeGreaterThan(1)
-    await tap('.food-workcard__follow', byChef()[0])
-    expect(byChef()[0].querySelector('.food-workcard__follow')).toBeNull()
-    expect(byChef()[1].querySelector('.food-workcard__follow')).not.toBeNull()
+    const [tapped, other] = byChef()
+    if (!tapped || !other) throw new Error('湘菜掌勺 应有两张卡片')
+    await tap('.food-workcard__follow', tapped)
+    expect(byChef().at(0)!.querySelector('.food-workcard__follow')).toBeNull()
+    expect(byChef().at(1)!.querySelector('.food-workcard__follow')).not.toBeNull()
 
     const closed = cards(app, '.follow__card--recommended').find((c) => c.querySelector('.food-workcard__name')?.textContent === '西北面食')!
     await tap('.food-workcard__follow', closed)

@@ -86,7 +86,7 @@ async function rate(key: string, value: number): Promise<void> {
   // Vue drops an event for a listener attached at the event's own time stamp; under the frozen
   // fake clock the star's handler and the row's would share one, so time moves on first.
   await vi.advanceTimersByTimeAsync(10)
-  await tap(row(key)!.querySelectorAll('[role="radio"]')[value - 1])
+  await tap([...row(key)!.querySelectorAll('[role="radio"]')].at(value - 1)!)
 }
 const publish = () => tap('.photo-post__publish', page())
 
@@ -121,7 +121,7 @@ describe('publishing a follow record', () => {
     await open('/pages/home/togwork/togwork?id=1')
     await pick('a.png', 'b.png', 'c.png')
     // The second photo is removed: the ids left stay in order.
-    await tap(page().querySelectorAll('.images-uploader__delete')[1])
+    await tap([...page().querySelectorAll('.images-uploader__delete')].at(1)!)
     await type(page().querySelector('textarea')!, '第一次做，很好吃')
     await rate('overall', 4)
     await rate('innovation', 3)
