@@ -69,7 +69,8 @@ describe('home tab in the browser', () => {
   })
 
   it('going offline shows the offline view; the retry and the network coming back reload once', async () => {
-    const session = await openApp('/')
+    // Whatever the browser starts loading while offline (a late picture, a font) fails, and says so.
+    const session = await openApp('/', { allowErrors: [/^console: Failed to load resource: net::ERR_(FAILED|INTERNET_DISCONNECTED)$/] })
     const { page, context } = session
     const today = countCalls(page, 'today')
     const home = topPage(page)
