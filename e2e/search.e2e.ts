@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest'
 import { expectAccessible } from './a11y'
 import type { Page } from 'playwright-core'
-import { expectRoute, test, topPage } from './support'
+import { DEMO_SIGNED_IN, expectRoute, test, topPage } from './support'
 
 /** The app's requests to a search endpoint, as query objects. */
 function searches(page: Page, path: '/api/search/recipes' | '/api/search/users' | '/api/search/history/recipes') {
@@ -90,5 +90,23 @@ describe('search in the browser', () => {
     await tab(page, 3).click()
     await search.locator('.user-hit__main').first().click()
     await expectRoute(page, 'pages/login/login')
+  })
+
+  test('signed in: the history, a tag searches it, a close mark hides one, "清除" empties the list', async ({ open }) => {
+    const { page } = await open('/pages/search/search', { storage: DEMO_SIGNED_IN })
+    const history = searches(page, '/api/search/history/recipes')
+    const search = topPage(page)
+    const tags = search.locator('.search__block').first().locator('.search__tag')
+    await poll(() => tags.count()).toBe(3)
+    await expectAccessible(page)
+    await search.getByRole('button', { name: '删除鸡胸肉' }).click()
+    await poll(() => tags.allTextContents()).toEqual(['番茄炒蛋', '川菜'])
+    await search.getByRole('button', { name: '川菜', exact: true }).click()
+    await poll(() => tab(page, 0).textContent()).toBe('全部 (7)')
+    await search.locator('.search__box .van-field__clear').tap()
+    await search.getByText('热门搜索').waitFor()
+    await search.getByRole('button', { name: '清除' }).click()
+    await search.getByText('暂无搜索历史').waitFor()
+    await poll(() => history.some((h) => h.method === 'DELETE')).toBe(true)
   })
 })

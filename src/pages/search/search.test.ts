@@ -51,10 +51,12 @@ describe('search page on the demo service', () => {
     expect(el.querySelector('.search__footer')?.textContent).toBe('上拉显示更多')
   })
 
-  it('a signed-in user sees the history; "清除" empties it', async () => {
+  it('a signed-in user sees the history; a close mark hides one tag, "清除" empties it', async () => {
     const app = await open('pages/search/search', DEMO_SIGNED_IN)
     const el = app.topElement()
     expect(texts(el, '.search__block:first-child .search__tag')).toEqual(['番茄炒蛋', '鸡胸肉', '川菜'])
+    await tap('[aria-label="删除鸡胸肉"]', el)
+    expect(texts(el, '.search__block:first-child .search__tag')).toEqual(['番茄炒蛋', '川菜'])
     await tapText('清除', el)
     expect(el.querySelector('.search__none')?.textContent).toBe('暂无搜索历史')
   })
