@@ -8,6 +8,7 @@ import { expect, inject, test as base } from 'vitest'
 import { DEMO_LATENCY_KEY, type LatencyTable } from '../mock/latency-plan'
 
 export { DEMO_EXPIRED_TOKEN, DEMO_PASSWORD, DEMO_PHONE, DEMO_SIGNED_IN, DEMO_SMS_CODE, DEMO_TOKEN } from '../mock/account'
+export { PHONELESS_SIGNED_IN } from '../mock/account'
 export type { LatencyTable } from '../mock/latency-plan'
 
 export const PHONE = { width: 390, height: 844 }

@@ -24,3 +24,19 @@ export const DEMO_EXPIRED_TOKEN = 'demo-token-expired'
 /** An account without a weight-loss plan, for the plan questionnaire. */
 export const PLANLESS_PHONE = '13900000003'
 export const PLANLESS_PASSWORD = 'demo1234'
+
+/**
+ * An account made by a WeChat sign-in, with neither a phone nor a password: the demo WeChat
+ * stand-in signs in as it, and tests reach it by its token.
+ */
+export const PHONELESS_USER_ID = 13
+export const PHONELESS_TOKEN = 'demo-token-user-13'
+
+/** What the app keeps after the phone-less account signed in. */
+export const PHONELESS_SIGNED_IN = {
+  token: PHONELESS_TOKEN,
+  salesman: {
+    token: PHONELESS_TOKEN,
+    userInfo: { userId: PHONELESS_USER_ID, nickname: '微信用户8867', avatar: '/demo-images/avatar-1.png', isVip: false },
+  },
+}

@@ -1,9 +1,12 @@
 /** Who is calling: the bearer token of a demo request, mapped to a demo user. */
-import { DEMO_TOKEN, DEMO_USER_ID } from './account'
+import { DEMO_TOKEN, DEMO_USER_ID, PHONELESS_TOKEN, PHONELESS_USER_ID } from './account'
 import { findUser, users, type DemoUser } from './data/users'
 import { seeded } from './state'
 
-const tokens = seeded(new Map<string, number>([[DEMO_TOKEN, DEMO_USER_ID]]))
+const tokens = seeded(new Map<string, number>([
+    [DEMO_TOKEN, DEMO_USER_ID],
+    [PHONELESS_TOKEN, PHONELESS_USER_ID],
+  ]))
 
 /** Issues a token for a user that signed in. */
 export function issueToken(userId: number): string {

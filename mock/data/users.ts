@@ -2,7 +2,7 @@
  * The demo service's people. User 1 is the demo account of ../account.ts. Counters change as users follow each other and publish.
  */
 import type { Gender } from '@/api/types'
-import { DEMO_PASSWORD, DEMO_PHONE, PLANLESS_PASSWORD, PLANLESS_PHONE } from '../account'
+import { DEMO_PASSWORD, DEMO_PHONE, PHONELESS_USER_ID, PLANLESS_PASSWORD, PLANLESS_PHONE } from '../account'
 import { seeded } from '../state'
 
 export { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, DEMO_TOKEN, DEMO_USER_ID } from '../account'
@@ -51,12 +51,13 @@ const seeds: Seed[] = [
   { userId: 10, nickname: '深夜食堂', bio: '夜宵的快乐', phone: '13900000010', password: 'demo1234', isVip: false, followerCount: 12, recipeCount: 2, following: [2, 12], gender: 0, birthday: '1996-07-07', isChef: false, level: 2, cuisineTypes: ['烧烤', '小吃'], experience: '夜宵爱好者' },
   { userId: 11, nickname: '西北面食', bio: '一碗面的讲究', phone: '13900000011', password: 'demo1234', isVip: false, followerCount: 45, recipeCount: 4, following: [2], gender: 0, birthday: '1983-02-17', isChef: true, level: 6, cuisineTypes: ['西北菜', '面食'], experience: '面点师18年', closedFollowing: true },
   { userId: 12, nickname: '湘菜掌勺', bio: '无辣不欢', phone: '13900000012', password: 'demo1234', isVip: false, followerCount: 38, recipeCount: 3, following: [2, 10], gender: 0, birthday: '1988-10-01', isChef: true, level: 5, cuisineTypes: ['湘菜'], experience: '从业12年' },
+  { userId: PHONELESS_USER_ID, nickname: '微信用户8867', bio: '', phone: '', password: '', isVip: false, followerCount: 0, recipeCount: 0, following: [], gender: '', birthday: '', isChef: false, level: 1, cuisineTypes: [], experience: '' },
 ]
 
 export const users: DemoUser[] = seeded(
   seeds.map((seed) => ({
     ...seed,
-    avatar: avatar(seed.userId),
+    avatar: avatar(((seed.userId - 1) % 12) + 1),
     followCount: seed.following.length,
   })),
 )

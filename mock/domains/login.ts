@@ -3,6 +3,7 @@ import { http } from 'msw'
 import type { LoginResult } from '@/api/types'
 import { api, ok, refuse, unauthorized, withUser } from '../api'
 import { jsonBody, PHONE_RULE, text } from '../data/http'
+import { PHONELESS_USER_ID } from '../account'
 import { createUser, DEMO_SMS_CODE, DEMO_USER_ID, findUser, findUserByPhone, type DemoUser } from '../data/users'
 import { currentUser, issueToken } from '../session'
 
@@ -22,6 +23,13 @@ function passwordProblem(password: string): string | null {
   if (password.length < 8 || password.length > 20) return '密码长度在8-20个字符之间'
   if (!/[A-Za-z]/.test(password) || !/\d/.test(password)) return '密码必须包含字母和数字'
   return null
+}
+
+/** The account the WeChat stand-in signs in as: no phone, no password yet. */
+function phonelessUser(): DemoUser {
+  const user = findUser(PHONELESS_USER_ID)
+  if (!user) throw new Error('phone-less demo user missing')
+  return user
 }
 
 function demoUser(): DemoUser {
@@ -71,7 +79,7 @@ export const handlers = [
     if (body?.platform !== 'wechat' || !text(body.code).startsWith('demo-wechat-code')) {
       return refuse('微信授权已失效，请重新授权')
     }
-    return signedIn(demoUser())
+    return signedIn(phonelessUser())
   }),
 
   http.post(api('/api/users/login/apple'), async ({ request }) => {

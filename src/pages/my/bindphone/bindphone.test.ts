@@ -1,0 +1,108 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { showToast } from '@/platform/ui'
+import { tap, type } from '@/test/dom'
+import { mountApp, settle, unmountApp, type MountedApp } from '@/test/page'
+import { api } from '~mock/api'
+import { server } from '~mock/node'
+import { PHONELESS_SIGNED_IN } from '~mock/account'
+
+vi.mock('@/platform/ui')
+
+beforeAll(async () => {
+  await import('./bindphone.vue')
+}, 60000)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+
+afterEach(() => {
+  unmountApp()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+async function open(): Promise<MountedApp> {
+  const app = await mountApp('pages/my/bindphone/bindphone', { storage: PHONELESS_SIGNED_IN })
+  await settle()
+  return app
+}
+
+const el = (app: MountedApp) => app.topElement()
+const button = (app: MountedApp) => el(app).querySelector('.bindphone__code-button') as HTMLElement
+const buttonText = (app: MountedApp) => button(app).textContent?.trim()
+const current = (app: MountedApp) => el(app).querySelector('.bindphone__current-phone')?.textContent?.trim()
+const input = (app: MountedApp, cls: string) => el(app).querySelector(`${cls} input`) as HTMLInputElement
+
+function recordCodeRequests(): unknown[] {
+  const bodies: unknown[] = []
+  server.events.on('request:start', ({ request }) => {
+    if (new URL(request.url).pathname === '/api/users/sms/verification-code') void request.clone().json().then((b) => bodies.push(b))
+  })
+  return bodies
+}
+
+describe('bind-phone page', () => {
+  afterEach(() => server.events.removeAllListeners())
+
+  it.each(['', '138001380', '1380013800'])('phone %j gets "请输入正确的手机号" from both buttons', async (phone) => {
+    const app = await open()
+    const bodies = recordCodeRequests()
+    await type(input(app, '.bindphone__phone'), phone)
+    await tap(button(app))
+    expect(showToast).toHaveBeenLastCalledWith({ title: '请输入正确的手机号', icon: 'none' })
+    await type(input(app, '.bindphone__code'), '123456')
+    await tap(el(app).querySelector('.bindphone__submit button') as HTMLElement)
+    expect(showToast).toHaveBeenLastCalledWith({ title: '请输入正确的手机号', icon: 'none' })
+    expect(bodies).toEqual([])
+    expect(buttonText(app)).toBe('获取验证码')
+  })
+
+  it('counts from 60 to 1 after an accepted request, ignores taps meanwhile, then reads "获取验证码"', async () => {
+    const app = await open()
+    const bodies = recordCodeRequests()
+    await type(input(app, '.bindphone__phone'), '13800138001')
+    await tap(button(app))
+    expect(showToast).toHaveBeenLastCalledWith({ title: '验证码已发送', icon: 'success' })
+    expect(bodies).toEqual([{ phone: '13800138001', type: 'bind' }])
+    expect(buttonText(app)).toBe('60秒后重发')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(buttonText(app)).toBe('59秒后重发')
+    await tap(button(app))
+    expect(bodies).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(58000)
+    expect(buttonText(app)).toBe('1秒后重发')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(buttonText(app)).toBe('获取验证码')
+  })
+
+  it('a refused code request shows its message and never locks', async () => {
+    server.use(http.post(api('/api/users/sms/verification-code'), () => HttpResponse.json({ code: 400, message: '发送太频繁', data: null })))
+    const app = await open()
+    await type(input(app, '.bindphone__phone'), '13800138001')
+    await tap(button(app))
+    expect(showToast).toHaveBeenLastCalledWith({ title: '发送太频繁', icon: 'none' })
+    expect(buttonText(app)).toBe('获取验证码')
+  })
+
+  it('a five-digit code gets "请输入6位验证码"; a wrong code keeps the fields; the right one binds and empties them', async () => {
+    const app = await open()
+    expect(current(app)).toBe('未绑定')
+    await type(input(app, '.bindphone__phone'), '13700001111')
+    await type(input(app, '.bindphone__code'), '12345')
+    const submit = el(app).querySelector('.bindphone__submit button') as HTMLElement
+    await tap(submit)
+    expect(showToast).toHaveBeenLastCalledWith({ title: '请输入6位验证码', icon: 'none' })
+    await type(input(app, '.bindphone__code'), '654321')
+    await tap(submit)
+    expect(showToast).toHaveBeenLastCalledWith({ title: '验证码错误或已过期', icon: 'none' })
+    expect(input(app, '.bindphone__phone').value).toBe('13700001111')
+    await type(input(app, '.bindphone__code'), '123456')
+    await tap(submit)
+    expect(showToast).toHaveBeenLastCalledWith({ title: '绑定成功', icon: 'success' })
+    expect(input(app, '.bindphone__phone').value).toBe('')
+    expect(input(app, '.bindphone__code').value).toBe('')
+    expect(current(app)).toBe('13700001111')
+  })
+})
