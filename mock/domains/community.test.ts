@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, DEMO_TOKEN } from '~mock/data/users'
 import { rememberUpload } from '~mock/data/uploads'
+import { PHONELESS_USER_ID } from '~mock/account'
 import { isRefusal } from '@/common/request'
 import { initStorage, setStorageSync } from '@/platform/storage'
 import { memoryBackend } from '@/test/page'
@@ -46,7 +47,6 @@ describe('sign-in', () => {
   it.each([
     ['password', () => login.loginpwd({ account: DEMO_PHONE, password: DEMO_PASSWORD })],
     ['SMS code', () => login.logincode({ phone: DEMO_PHONE, code: DEMO_SMS_CODE })],
-    ['WeChat', () => login.logwechat({ code: 'demo-wechat-code-ab12cd34', platform: 'wechat' })],
     ['Apple', () => login.logapple({ user: 'demo-apple-user', identityToken: 'x' })],
   ])('%s sign-in of the demo user yields a token that the service then accepts', async (_way, call) => {
     await initStorage(memoryBackend({}))
@@ -55,6 +55,15 @@ describe('sign-in', () => {
     expect(result.userId).toBe(1)
     setStorageSync('token', result.token ?? '')
     expect(await payload(user.userinfo())).toMatchObject({ userId: 1, nickname: '麦穗厨房', hasPassword: true })
+  })
+
+  it('the WeChat stand-in signs in as the account without phone and password', async () => {
+    await initStorage(memoryBackend({}))
+    const result = await filled(payload(login.logwechat({ code: 'demo-wechat-code-ab12cd34', platform: 'wechat' })))
+    expect(result.userId).toBe(PHONELESS_USER_ID)
+    setStorageSync('token', result.token ?? '')
+    expect(await payload(user.userinfo())).toMatchObject({ userId: PHONELESS_USER_ID, hasPassword: false })
+    expect(await payload(user.callstatus())).toEqual({ phone: '' })
   })
 
   it('an SMS sign-in with a new phone makes an account without a password', async () => {

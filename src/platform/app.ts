@@ -51,3 +51,15 @@ export function exitApp(): void {
   if (!isNative()) return
   void import('@capacitor/app').then(({ App }) => App.exitApp())
 }
+
+/** The installed app's version ("1.2.0"); '' on the web. */
+export async function getAppVersion(): Promise<string> {
+  if (!isNative()) return ''
+  try {
+    const { App } = await import('@capacitor/app')
+    return (await App.getInfo()).version
+  } catch (error) {
+    console.error('读取应用版本失败:', error)
+    return ''
+  }
+}

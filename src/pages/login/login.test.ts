@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api, ok, refuse } from '~mock/api'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, DEMO_TOKEN } from '~mock/data/users'
+import { PHONELESS_TOKEN } from '~mock/account'
 import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
 import { tap as tapIn, tapText as tapTextIn, type as typeIn } from '@/test/dom'
 import { navigateBack, navigateTo } from '@/platform/navigator'
@@ -480,7 +481,7 @@ describe('login page: WeChat', () => {
     await tap('.login__wechat')
     expect(JSON.parse(await signInCalls()[0]!.body)).toEqual({ code: 'demo-wechat-code-test', platform: 'wechat' })
     expect(showLoading).toHaveBeenCalledWith({ title: '正在登录...', mask: true, clearOfBar: true })
-    expect(getStorageSync('token')).toBe(DEMO_TOKEN)
+    expect(getStorageSync('token')).toBe(PHONELESS_TOKEN)
     expect(lastToast()).toEqual({ title: '登录成功', icon: 'success', duration: 1500 })
     await advance(1500)
     expect(app.top().route).toBe(HOME)
@@ -490,7 +491,7 @@ describe('login page: WeChat', () => {
     await open()
     await tick()
     await tap('.login__wechat')
-    expect(getStorageSync('token')).toBe(DEMO_TOKEN)
+    expect(getStorageSync('token')).toBe(PHONELESS_TOKEN)
   })
 
   it.each([
