@@ -132,7 +132,7 @@ describe('login page in the browser', () => {
       expect(JSON.parse(token ?? 'null')).toBeTruthy()
       await expect
         .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('xz:salesman') ?? '{}') as { userInfo?: unknown }))
-        .toMatchObject({ userInfo: { userId: 1 } })
+        .toMatchObject({ userInfo: { userId: 13 } }) // the stand-in's account without phone and password
     }))
 
   it('the agreement links open the two documents; going back finds the form as typed', () =>
