@@ -158,6 +158,26 @@ describe('commenting on a work', () => {
     expect(commentTexts(app)[0]).toBe('回复 @粤式早茶：小火炒')
   })
 
+  it('a comment load older than the latest is dropped when it answers last', async () => {
+    let releaseFirst!: () => void
+    let first = true
+    server.use(http.get(api('/api/follow/comments/:type/:id'), async () => {
+      if (!first) return undefined
+      first = false
+      await new Promise<void>((resolve) => (releaseFirst = resolve))
+      const old = { id: 900, userId: 3, avatar: '', nickname: '旧的', createTime: '2024-01-01 00:00:00', content: '旧评论' }
+      return HttpResponse.json({ code: 200, message: 'ok', data: { comments: [old], total: 1 } })
+    }))
+    const app = await open()
+    await tap('.flwail__field', page(app))
+    await send('新评论')
+    expect(commentTexts(app)[0]).toBe('新评论')
+    releaseFirst()
+    await settle()
+    expect(commentTexts(app)[0]).toBe('新评论')
+    expect(commentTexts(app)).not.toContain('旧评论')
+  })
+
   it.each([
     ['refused', () => HttpResponse.json({ code: 400, message: '评论最多300字', data: null }), '评论最多300字'],
     ['failed', () => HttpResponse.error(), null],
