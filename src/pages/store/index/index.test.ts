@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { resetDemoService } from '~mock/state'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
 import { installRouteGuard } from '@/app/guard'
@@ -18,6 +19,7 @@ beforeAll(async () => {
 }, 60000)
 
 afterEach(() => {
+  resetDemoService()
   vi.useRealTimers()
   unmountApp()
   document.body.innerHTML = ''

@@ -1,0 +1,146 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { resetDemoService } from '~mock/state'
+import { api } from '~mock/api'
+import { DEMO_SIGNED_IN } from '~mock/account'
+import { getCurrentPages } from '@/platform/navigator'
+import { getStorageSync } from '@/platform/storage'
+import { showModal, showToast } from '@/platform/ui'
+import { tap, tapText } from '@/test/dom'
+import { mountApp, settle, stubPage, unmountApp } from '@/test/page'
+
+vi.mock('@/platform/ui')
+
+beforeAll(async () => {
+  await import('./cart.vue')
+}, 60000)
+
+afterEach(() => {
+  resetDemoService()
+  unmountApp()
+  document.body.innerHTML = ''
+})
+
+const PAGES = { 'pages/store/shopconfirm/shopconfirm': stubPage('checkout'), 'pages/login/login': stubPage('login') }
+
+async function open() {
+  const app = await mountApp('pages/store/cart/cart', { storage: DEMO_SIGNED_IN, pages: PAGES })
+  await settle(15)
+  return app
+}
+
+const rows = (el: HTMLElement) => [...el.querySelectorAll('.cart__line')] as HTMLElement[]
+const total = (el: HTMLElement) => el.querySelector('.cart__total strong')?.textContent
+
+function quantityCalls() {
+  const bodies: Promise<unknown>[] = []
+  server.events.on('request:start', ({ request }) => {
+    if (request.method === 'PUT' && /\/api\/shop\/cart\/items\/\d+$/.test(new URL(request.url).pathname)) bodies.push(request.clone().json())
+  })
+  return bodies
+}
+
+describe('cart page on the demo service', () => {
+  it('lists the lines with the service ticks; ticks stay on the device; the total is rounded', async () => {
+    let selectionCalls = 0
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.endsWith('/selected')) selectionCalls++
+    })
+    const app = await open()
+    const el = app.topElement()
+    expect(rows(el).map((r) => r.querySelector('.cart__name')?.textContent)).toEqual(['赣南脐橙', '林间散养土鸡蛋', '五常稻花香大米'])
+    // 29.9 × 1 + 32.9 × 2
+    expect(total(el)).toBe('¥95.7')
+    expect(el.querySelector('.cart__submit')?.textContent).toBe('提交2')
+    await tapText('全选', el)
+    expect(total(el)).toBe('¥165.6')
+    await tapText('全选', el)
+    expect(total(el)).toBe('¥0')
+    expect(selectionCalls).toBe(0)
+    expect(el.textContent).toContain('猜你喜欢')
+    expect(el.querySelectorAll('.cart__card')).toHaveLength(6)
+  })
+
+  it('minus at 1 sends 0 and keeps showing 1; a refusal shows its message', async () => {
+    const bodies = quantityCalls()
+    const app = await open()
+    const el = app.topElement()
+    const first = rows(el)[0] as HTMLElement
+    await tap('.cart__minus', first)
+    await settle(10)
+    expect(await Promise.all(bodies)).toEqual([{ quantity: 0, selected: true, userId: 1 }])
+    expect(first.querySelector('.cart__quantity')?.textContent).toBe('1')
+    expect(showToast).toHaveBeenCalledWith({ title: '商品数量不能少于1件', icon: 'none' })
+  })
+
+  it('one change per line at a time: two fast taps on plus send one change', async () => {
+    const bodies = quantityCalls()
+    const app = await open()
+    const el = app.topElement()
+    const first = rows(el)[0] as HTMLElement
+    await Promise.all([tap('.cart__plus', first), tap('.cart__plus', first)])
+    await settle(10)
+    expect(await Promise.all(bodies)).toEqual([{ quantity: 2, selected: true, userId: 1 }])
+    expect(first.querySelector('.cart__quantity')?.textContent).toBe('2')
+    await tap('.cart__plus', first)
+    await settle(10)
+    expect(first.querySelector('.cart__quantity')?.textContent).toBe('3')
+  })
+
+  it('manage mode: nothing ticked answers without dialog; confirm deletes and reloads', async () => {
+    const app = await open()
+    const el = app.topElement()
+    await tapText('管理', document.body)
+    await tapText('全选', el)
+    await tapText('全选', el)
+    await tap('.cart__submit--delete', el)
+    expect(showToast).toHaveBeenCalledWith({ title: '请选择要删除的商品', icon: 'none' })
+    expect(showModal).not.toHaveBeenCalled()
+
+    await tap('.cart__tick', rows(el)[2])
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+    await tap('.cart__submit--delete', el)
+    await settle(15)
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '确定要删除所选商品吗？' }))
+    expect(showToast).toHaveBeenCalledWith({ title: '删除成功', icon: 'success' })
+    expect(rows(el)).toHaveLength(2)
+    expect(el.querySelector('.cart__submit')?.textContent).toBe('提交2')
+  })
+
+  it('a failed delete says "删除失败，请重试" and stays in manage mode', async () => {
+    server.use(http.delete(api('/api/shop/cart/items/batch'), () => HttpResponse.error()))
+    const app = await open()
+    const el = app.topElement()
+    await tapText('管理', document.body)
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+    await tap('.cart__submit--delete', el)
+    await settle(15)
+    expect(showToast).toHaveBeenCalledWith({ title: '删除失败，请重试', icon: 'none' })
+    expect(el.querySelector('.cart__submit--delete')).not.toBeNull()
+  })
+
+  it('settles the ticked lines at the checkout; nothing ticked answers "请选择商品"', async () => {
+    const app = await open()
+    const el = app.topElement()
+    await tapText('全选', el)
+    await tapText('全选', el)
+    await tap('.cart__submit', el)
+    expect(showToast).toHaveBeenCalledWith({ title: '请选择商品', icon: 'none' })
+    await tap('.cart__tick', rows(el)[1])
+    await tap('.cart__submit', el)
+    await settle(10)
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/store/shopconfirm/shopconfirm')
+    expect(getCurrentPages().at(-1)?.query).toEqual({})
+    expect(getStorageSync('selectedCartItems')).toMatchObject([{ productName: '林间散养土鸡蛋', quantity: 2 }])
+  })
+
+  it('an empty cart shows the empty state, "全选" unticked and a total of 0', async () => {
+    server.use(http.get(api('/api/shop/cart/items'), () => HttpResponse.json({ code: 200, message: '', data: { items: [] } })))
+    const app = await open()
+    const el = app.topElement()
+    expect(el.querySelector('.cart__empty')).not.toBeNull()
+    expect(el.querySelector('.cart__all')?.getAttribute('aria-checked')).toBe('false')
+    expect(total(el)).toBe('¥0')
+  })
+})
