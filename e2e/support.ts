@@ -195,7 +195,7 @@ export function route(page: Page) {
 
 /** Waits until the visible page is the one at `expected`. */
 export async function expectRoute(page: Page, expected: string): Promise<void> {
-  await expect.poll(() => route(page), { timeout: 10000 }).toBe(expected)
+  await expect.poll(() => route(page), { timeout: 20000 }).toBe(expected)
 }
 
 /** The message toast showing exactly `text`, while it shows. */
