@@ -1,0 +1,86 @@
+import { describe, expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { expectAccessible } from './a11y'
+import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
+
+function productCalls(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname === '/api/shop/products') seen.push(url.search)
+  })
+  return seen
+}
+
+describe('category browser and store offline in the browser', () => {
+  test('a guest walks the category browser: no cart call, the end flows into the next group', async ({ open }) => {
+    const { page } = await open('/pages/store/index/index')
+    const cartCalls: string[] = []
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/shop/cart')) cartCalls.push(request.url())
+    })
+    const store = topPage(page)
+    await store.locator('.goods-card').first().waitFor({ timeout: 15000 })
+    await store.locator('.store__all').tap()
+    await expectRoute(page, 'pages/store/goodstype/goodstype')
+    const browser = topPage(page)
+    await expect.poll(() => browser.locator('.goodstype__header').allTextContents(), { timeout: 15000 }).toEqual(['柑橘橙柚'])
+    await expectAccessible(page)
+
+    await browser.locator('.goodstype__category', { hasText: '轻食代餐' }).tap()
+    await expect.poll(() => browser.locator('.goodstype__product').count(), { timeout: 15000 }).toBe(20)
+    const list = browser.locator('.goodstype__list')
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(() => browser.locator('.goodstype__product').count(), { timeout: 15000 }).toBe(23)
+    await list.evaluate((el) => el.scrollTo({ top: 0 }))
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(() => browser.locator('.goodstype__header').allTextContents(), { timeout: 15000 }).toEqual(['燕麦谷物', '坚果零食'])
+    await expect.poll(() => browser.locator('.goodstype__end').textContent()).toBe('没有更多商品了')
+    expect(await browser.locator('.goodstype__cart').count()).toBe(0)
+    expect(cartCalls).toEqual([])
+    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
+  })
+
+  test('signed in: "+" adds to the cart, the sheet ticks every line, 去结算 opens the checkout', async ({ open }) => {
+    const { page } = await open('/pages/store/goodstype/goodstype', { storage: DEMO_SIGNED_IN })
+    const browser = topPage(page)
+    await expect.poll(() => browser.locator('.goodstype__cart .van-badge').textContent(), { timeout: 15000 }).toBe('3')
+    await expect.poll(() => browser.locator('.goodstype__cart-total').textContent()).toBe('¥95.70')
+    await browser.locator('.goodstype__product', { hasText: '四川丑橘' }).locator('.goodstype__add').tap()
+    await page.locator('.spec-pop:visible .spec-pop__add').tap()
+    await toast(page, '已加入购物车').waitFor()
+    await expect.poll(() => browser.locator('.goodstype__cart .van-badge').textContent()).toBe('4')
+
+    await browser.locator('.goodstype__cart-icon').tap()
+    const sheet = page.locator('.shopcar-pop:visible')
+    await expect.poll(() => sheet.locator('.shopcar-pop__row').count()).toBe(4)
+    await expectAccessible(page)
+    await sheet.locator('.shopcar-pop__all').tap()
+    await sheet.locator('.shopcar-pop__close').tap()
+    await expect.poll(() => browser.locator('.goodstype__cart-total').textContent()).not.toBe('¥95.70')
+    await browser.locator('.goodstype__settle').tap()
+    await expectRoute(page, 'pages/store/shopconfirm/shopconfirm')
+    await expect.poll(() => topPage(page).locator('.checkout__line').count(), { timeout: 15000 }).toBe(4)
+  })
+
+  test('store offline: the store texts and an icon-only retry; the network coming back reloads', async ({ open }) => {
+    // Pictures asked while the test holds the network off fail; that is the test's doing.
+    const { page, context } = await open('/pages/store/index/index', { allowErrors: [/ERR_INTERNET_DISCONNECTED/], allowFailed: [/ERR_INTERNET_DISCONNECTED/] })
+    const calls = productCalls(page)
+    const store = topPage(page)
+    await expect.poll(() => store.locator('.goods-card').count(), { timeout: 15000 }).toBe(20)
+    await page.waitForLoadState('networkidle')
+    await context.setOffline(true)
+    await store.getByText('网络连接已断开').waitFor()
+    await store.getByText('请检查您的网络设置').waitFor()
+    expect((await store.getByRole('button', { name: '重试' }).textContent())?.trim()).toBe('')
+    await expectAccessible(page)
+    await store.getByRole('button', { name: '重试' }).tap()
+    await toast(page, '正在重试...').waitFor()
+    const before = calls.length
+    await context.setOffline(false)
+    await toast(page, '网络已恢复').waitFor()
+    await expect.poll(() => store.locator('.goods-card').count(), { timeout: 15000 }).toBe(20)
+    await expect.poll(() => calls.length).toBe(before + 1)
+  })
+})
