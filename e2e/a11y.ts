@@ -53,6 +53,14 @@ export async function accessibilityFindings(page: Page): Promise<Finding[]> {
       }>
     }
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResult> } }).axe
+    // A toast or pop-up half way through its fade would be judged at its passing opacity: let
+    // every finite animation and transition end first (spinners run forever and are left alone).
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    )
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
       rules: { 'meta-viewport': { enabled: false } },
