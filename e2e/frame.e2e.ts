@@ -356,4 +356,24 @@ describe('sheets of a page', () => {
     // Closed, not merely hidden: it may still be sliding away when the page shows again.
     await expect.poll(() => sheet.count()).toBe(0)
   })
+
+  test('a popup of a page is gone under a page pushed over it, and still gone on the way back', async ({ open }) => {
+    const app = await open(STACK_FIXTURE)
+    await app.page.waitForFunction(() => window.nav?.routes().length === 1)
+    await run(app, (nav) => nav.navigateTo('/pages/ai/myplan/myplan'))
+    await topPage(app.page).getByRole('button', { name: '看一天' }).tap()
+    const popup = app.page.getByRole('dialog', { name: '每日膳食预览' })
+    await popup.getByText('周一 2026-12-28').waitFor()
+    await run(app, (nav) => nav.navigateTo('/pages/home/follow/follow'))
+    await settled(app, [HOME, 'pages/ai/myplan/myplan', FOLLOW], '/pages/home/follow/follow')
+    await expect.poll(() => popup.isVisible()).toBe(false)
+    await topPage(app.page).locator('.count').tap()
+    expect(await topPage(app.page).locator('.count').innerText()).toBe('点了 1 次')
+    await app.page.goBack()
+    await settled(app, [HOME, 'pages/ai/myplan/myplan'], '/pages/ai/myplan/myplan')
+    await expect.poll(() => popup.isVisible()).toBe(false)
+    // The page below takes taps again: the preview opens afresh.
+    await topPage(app.page).getByRole('button', { name: '看一天' }).tap()
+    await expect.poll(() => popup.isVisible()).toBe(true)
+  })
 })
