@@ -6,8 +6,8 @@
  * every channel fails. The demo build's stand-in lets WeChat succeed and QQ fail, so both roads
  * can be walked. Every failure is an Error whose message is logged by the caller.
  */
-import { settings } from '@/config/settings'
 import { isNative } from './native'
+import { startWechat, WECHAT_NOT_INSTALLED } from './wechat'
 
 export type ShareProvider = 'weixin' | 'qq'
 export type WechatScene = 'WXSceneSession' | 'WXSceneTimeline'
@@ -28,27 +28,14 @@ export interface ShareChannels {
   share(options: WebShare): Promise<void>
 }
 
-export const WECHAT_NOT_INSTALLED = '未安装微信'
+export { WECHAT_NOT_INSTALLED }
 export const QQ_NOT_INSTALLED = '未安装QQ'
 
 const SCENES: Record<WechatScene, number> = { WXSceneSession: 0, WXSceneTimeline: 1 }
 
-let wechatReady: Promise<void> | null = null
-
 async function shareToWechat(options: WebShare): Promise<void> {
-  const { CapacitorWechat } = await import('@capgo/capacitor-wechat')
-  const { wechatAppId, wechatUniversalLink } = settings.signIn
-  if (!wechatAppId) throw new Error('微信分享暂未开通')
-  try {
-    wechatReady ??= CapacitorWechat.initialize({ appId: wechatAppId, universalLink: wechatUniversalLink || undefined })
-    await wechatReady
-  } catch (error) {
-    wechatReady = null
-    throw error instanceof Error ? error : new Error(String(error))
-  }
-  const { installed } = await CapacitorWechat.isInstalled().catch(() => ({ installed: false }))
-  if (!installed) throw new Error(WECHAT_NOT_INSTALLED)
-  await CapacitorWechat.share({
+  const wechat = await startWechat('微信分享暂未开通', (error) => (error instanceof Error ? error : new Error(String(error))))
+  await wechat.share({
     scene: SCENES[options.scene ?? 'WXSceneSession'],
     type: 'link',
     title: options.title,

@@ -9,6 +9,7 @@
 import type { SignInWithAppleResponse } from '@capacitor-community/apple-sign-in'
 import { settings } from '@/config/settings'
 import { isNative } from './native'
+import { startWechat, WECHAT_NOT_INSTALLED } from './wechat'
 
 /** What Sign in with Apple hands back; sent to the service unchanged. */
 export type AppleUserInfo = { response: SignInWithAppleResponse['response'] }
@@ -20,7 +21,7 @@ export interface SignInProviders {
   appleUserInfo(): Promise<AppleUserInfo>
 }
 
-export const WECHAT_NOT_INSTALLED = '未安装微信'
+export { WECHAT_NOT_INSTALLED }
 
 /**
  * How long we wait for WeChat's answer. WeChat may never call back (the user returns to the app
@@ -45,30 +46,16 @@ export function wechatFailureText(error: unknown): string {
   return '微信登录失败，请重试'
 }
 
-let wechatReady: Promise<void> | null = null
-
 async function nativeWechatCode(): Promise<string> {
-  const { CapacitorWechat } = await import('@capgo/capacitor-wechat')
-  const { wechatAppId, wechatUniversalLink } = settings.signIn
-  if (!wechatAppId) throw new Error('微信登录暂未开通')
-  try {
-    wechatReady ??= CapacitorWechat.initialize({
-      appId: wechatAppId,
-      universalLink: wechatUniversalLink || undefined,
-    })
-    await wechatReady
-  } catch (error) {
-    wechatReady = null
+  const wechat = await startWechat('微信登录暂未开通', (error) => {
     console.error('微信初始化失败:', error)
-    throw new Error(wechatFailureText(error))
-  }
-  const { installed } = await CapacitorWechat.isInstalled().catch(() => ({ installed: false }))
-  if (!installed) throw new Error(WECHAT_NOT_INSTALLED)
+    return new Error(wechatFailureText(error))
+  })
   const state = randomState()
   let answer: { code: string; state?: string }
   try {
     // The mobile SDK knows only this scope; we take the code and never ask for the profile.
-    answer = await CapacitorWechat.auth({ scope: 'snsapi_userinfo', state })
+    answer = await wechat.auth({ scope: 'snsapi_userinfo', state })
   } catch (error) {
     console.error('微信授权失败:', error)
     throw new Error(wechatFailureText(error))
