@@ -76,6 +76,8 @@ describe('the weight-loss plan in the browser', () => {
     await toast(page, '当前体重必须在25-250公斤之间').waitFor()
     await form.getByPlaceholder('请输入您的当前体重').fill('60')
     await form.getByText('活动水平').tap()
+    await page.locator('.van-picker:visible').getByRole('button', { name: '久坐不动（几乎不运动）' }).waitFor()
+    await expectAccessible(page)
     await page.locator('.van-picker:visible').getByRole('button', { name: '确认' }).tap()
     await expect.poll(() => form.locator('[name="activityLevel"]').inputValue()).toBe('久坐不动（几乎不运动）')
     await form.getByRole('button', { name: '下一步' }).tap()
