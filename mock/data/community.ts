@@ -221,6 +221,18 @@ const postSeeds: PostSeed[] = [
   { id: 44, userId: 7, recipeId: 15, images: ['recipe-15'], content: '冰糖一定要小火慢慢炒化', minutes: 7 * DAY + 3 * HOUR, location: '上海', likes: 58 },
   { id: 45, userId: 9, recipeId: 15, images: ['work-2', 'work-9'], content: '宝宝也吃了一小块，炖得很软烂', minutes: 9 * DAY + 5 * HOUR, location: '武汉', likes: 9 },
   { id: 46, userId: 12, recipeId: 15, images: ['work-2', 'recipe-15', 'work-18', 'work-16'], content: '第二次做，颜色比第一次好看多了', minutes: 13 * DAY, location: '长沙', likes: 15 },
+  // The demo account's own works: one, four and five pictures, more than one page of them.
+  { id: 60, userId: 1, images: ['work-1'], content: '周末给自己煎了块牛排', minutes: 4 * DAY, location: '上海', likes: 6 },
+  { id: 61, userId: 1, images: ['work-3', 'work-4', 'work-5', 'work-6'], content: '一周早餐合集', minutes: 5 * DAY, location: '上海', likes: 15 },
+  { id: 62, userId: 1, images: ['work-7', 'work-8', 'work-9', 'work-10', 'work-12'], content: '家宴五道菜，忙了一下午', minutes: 6 * DAY, location: '上海', likes: 22 },
+  { id: 63, userId: 1, images: ['work-14'], content: '', minutes: 7 * DAY, location: '上海', likes: 3 },
+  { id: 64, userId: 1, images: ['work-15', 'work-16', 'work-17'], content: '便当三连', minutes: 8 * DAY, location: '上海', likes: 8 },
+  { id: 65, userId: 1, images: ['work-18'], content: '夜宵一碗面', minutes: 9 * DAY, location: '上海', likes: 4 },
+  { id: 66, userId: 1, images: ['work-2', 'work-11'], content: '红烧肉和米饭，绝配', minutes: 10 * DAY, location: '上海', likes: 11 },
+  { id: 67, userId: 1, images: ['work-13'], content: '锅包肉又成功了一次', minutes: 11 * DAY, location: '上海', likes: 9 },
+  { id: 68, userId: 1, images: ['work-6'], content: '清淡的一餐', minutes: 12 * DAY, location: '上海', likes: 2 },
+  { id: 69, userId: 1, images: ['work-9', 'work-10'], content: '给家里小朋友做的辅食', minutes: 13 * DAY, location: '上海', likes: 7 },
+  { id: 70, userId: 1, recipeId: 38, images: ['work-16', 'work-8', 'work-11', 'work-13'], content: '照着宝妈的方子做的虾仁蒸蛋', minutes: 14 * DAY, location: '上海', likes: 5 },
 ]
 
 export const posts: DemoPost[] = postSeeds.map((s) => ({

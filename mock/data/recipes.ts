@@ -106,6 +106,8 @@ interface Seed {
   rejectReason?: string
   /** Open to reviews unless false. */
   allowComments?: boolean
+  /** Seen by everyone unless false. */
+  isPublic?: boolean
 }
 
 // Method ids: 11 炒 12 蒸 13 煮 14 炖 15 烤 16 凉拌 17 煎 18 炸. Taste ids: 31 麻辣 32 清淡 33 酸甜 34 咸鲜 35 香辣 36 蒜香 37 酱香.
@@ -275,6 +277,26 @@ const seeds: Seed[] = [
     ingredients: '隔夜米饭:2碗;鸡蛋:2个;虾仁:50克;火腿:50克;青豆:30克;胡萝卜:半根',
     steps: ['切配|配料切丁', '翻炒|先炒鸡蛋，再下米饭炒散', '装盘|加配料翻炒，调味出锅'],
     tips: '用隔夜饭更容易炒散。', cuisine: [5], methods: [11], tastes: [34], seasons: ALL, days: 5, views: 0, likes: 0, collects: 0, status: 4, rejectReason: '封面图片不清晰，请重新上传后再提交' },
+  { id: 42, authorId: 1, title: '酸菜白肉锅', description: '东北酸菜配五花肉片，酸香解腻，冬天一锅吃到出汗。', cookTime: 60, calories: 520, servings: 4, difficulty: 2,
+    ingredients: '东北酸菜:500克;五花肉:300克;粉丝:1把;姜片:3片',
+    steps: ['切配|五花肉煮熟切薄片，酸菜切丝洗两遍', '炖煮|酸菜下锅加肉汤炖20分钟', '装盘|铺上肉片和粉丝再煮5分钟'],
+    tips: '酸菜洗两遍即可，洗多了就不酸了。', cuisine: [4], methods: [14], tastes: [34], seasons: COLD, days: 25, views: 920, likes: 88, collects: 41, isPublic: false },
+  { id: 43, authorId: 1, title: '韭菜盒子', description: '外皮焦脆，韭菜鸡蛋馅鲜香多汁。', cookTime: 40, calories: 380, servings: 3, difficulty: 2,
+    ingredients: '面粉:300克;韭菜:250克;鸡蛋:3个;虾皮:20克',
+    steps: ['和面|温水和面醒30分钟', '拌馅|韭菜切碎，拌入炒散的鸡蛋和虾皮', '煎制|包好后小火煎至两面金黄'],
+    tips: '韭菜最后拌油再放盐，不容易出水。', cuisine: [4], methods: [17], tastes: [34], seasons: WARM, days: 15, views: 760, likes: 64, collects: 22, isPublic: false },
+  { id: 44, authorId: 1, title: '拔丝地瓜', description: '糖丝拉得老长，外脆里糯的东北甜菜。', cookTime: 30, calories: 430, servings: 3, difficulty: 3,
+    ingredients: '红薯:2个;白糖:100克;熟芝麻:1勺',
+    steps: ['切配|红薯去皮切滚刀块', '炸制|炸至表面金黄', '熬糖|小火熬糖至浅琥珀色，倒入地瓜快速翻匀'],
+    tips: '盘子上先抹一层油，糖丝不粘盘。', cuisine: [4], methods: [18], tastes: [33], seasons: COLD, days: 10, views: 540, likes: 47, collects: 19, isPublic: false },
+  { id: 45, authorId: 1, title: '手撕包菜', description: '大火快炒的包菜，脆嫩带点焦香。', cookTime: 10, calories: 150, servings: 2, difficulty: 1,
+    ingredients: '包菜:半个;干辣椒:5个;蒜:3瓣;陈醋:1勺',
+    steps: ['切配|包菜手撕成片', '翻炒|热锅爆香干辣椒和蒜', '装盘|下包菜大火翻炒，沿锅边淋醋出锅'],
+    tips: '', cuisine: [5], methods: [11], tastes: [35], seasons: ALL, days: 1, views: 0, likes: 0, collects: 0, status: 3 },
+  { id: 46, authorId: 1, title: '皮蛋瘦肉粥', description: '绵密顺滑的广式早餐粥。', cookTime: 60, calories: 260, servings: 3, difficulty: 1,
+    ingredients: '大米:100克;皮蛋:2个;猪里脊:100克',
+    steps: ['泡米|大米加几滴油泡30分钟', '煮粥|大火煮开转小火熬40分钟', '装盘|下肉片和皮蛋再煮10分钟'],
+    tips: '', cuisine: [2], methods: [13], tastes: [32], seasons: ALL, days: 3, views: 0, likes: 0, collects: 0, status: 1 },
 ]
 
 // Who among the demo users liked and favourited what.
@@ -282,7 +304,7 @@ const likes: Record<number, number[]> = {
   1: [1, 3, 5, 7], 2: [1, 6, 9], 3: [2, 5], 4: [2, 7, 12], 6: [1, 3], 9: [1, 2, 5], 15: [1, 2, 3, 5, 9],
   22: [2, 5], 25: [3, 5, 9], 26: [1, 6, 8], 35: [1, 3, 9], 38: [1, 4],
 }
-const favourites: Record<number, number[]> = { 2: [1, 5], 9: [1], 15: [1, 3], 26: [1, 6], 35: [1, 9], 22: [2], 13: [2, 3] }
+const favourites: Record<number, number[]> = { 4: [1], 7: [1], 10: [1], 2: [1, 5], 9: [1], 15: [1, 3], 26: [1, 6], 35: [1, 9], 22: [2], 13: [2, 3] }
 
 export const recipes: DemoRecipe[] = seeds.map((s) => ({
   id: s.id,
@@ -303,7 +325,7 @@ export const recipes: DemoRecipe[] = seeds.map((s) => ({
   tastes: s.tastes,
   status: s.status ?? 2,
   rejectReason: s.rejectReason ?? '',
-  isPublic: true,
+  isPublic: s.isPublic ?? true,
   allowComments: s.allowComments ?? true,
   createTime: ago(s.days * DAY + s.id * HOUR),
   viewCount: s.views,

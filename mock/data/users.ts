@@ -54,6 +54,17 @@ const seeds: Seed[] = [
   { userId: PHONELESS_USER_ID, nickname: '微信用户8867', bio: '', phone: '', password: '', isVip: false, followerCount: 0, recipeCount: 0, following: [], gender: '', birthday: '', isChef: false, level: 1, cuisineTypes: [], experience: '' },
 ]
 
+// Quiet accounts: they publish nothing, and fill the demo account's follow lists past one page.
+// The demo account follows 13 to 30; 13 to 36 follow it back, so 31 to 36 are fans not followed back.
+const QUIET_NAMES = ['吃货小林', '早餐打卡', '周末下厨房', '番茄爱好者', '一人食', '减脂中的猫', '厨房新手', '汤汤水水', '面条控', '米饭杀手',
+  '甜品研究所', '小区大厨', '外卖戒断中', '烟火气', '家的味道', '慢炖时光', '酸辣粉', '蒸蒸日上', '锅铲侠', '今天吃什么', '饭后散步', '晚风与粥', '葱姜蒜', '小灶常客']
+for (const [i, nickname] of QUIET_NAMES.entries()) {
+  const userId = 13 + i
+  seeds.push({ userId, nickname, bio: '', phone: `1390000${String(userId).padStart(4, '0')}`, password: 'demo1234', isVip: false, followerCount: userId <= 30 ? 1 : 0,
+    recipeCount: 0, following: [1], gender: '', birthday: '', isChef: false, level: 1, cuisineTypes: [], experience: '' })
+  if (userId <= 30) seeds[0]?.following.push(userId)
+}
+
 export const users: DemoUser[] = seeded(
   seeds.map((seed) => ({
     ...seed,

@@ -94,7 +94,8 @@ export const handlers = [
 
   http.get(api('/api/users/followings'), withUser(({ request }, user) => {
     const { page, size } = paging(new URL(request.url), ['page_size', 'pageSize'], 20)
-    const list = user.following.map((id) => findUser(id)).filter((u): u is DemoUser => !!u && !u.deleted)
+    // Newest follow first.
+    const list = [...user.following].reverse().map((id) => findUser(id)).filter((u): u is DemoUser => !!u && !u.deleted)
     return ok(followRows(slice(list, page, size), user))
   })),
 
