@@ -17,8 +17,10 @@ const MY = 'pages/my/index/index'
 let net: FakeNetwork
 let asked: string[]
 
+// The page and the recipe tile (a global component loaded on first use) before the first flow starts.
 beforeAll(async () => {
   await import('./index.vue')
+  await import('@/components/food-card/food-card.vue')
 }, 60000)
 
 beforeEach(() => {
