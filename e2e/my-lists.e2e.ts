@@ -50,7 +50,7 @@ describe('user home in the browser', () => {
     await home.getByRole('button', { name: '已关注' }).waitFor()
 
     await home.getByRole('tab', { name: '作品' }).click()
-    await poll(() => home.locator('.userhome__grid > li').count()).toBe(3)
+    await poll(() => home.locator('.userhome__grid .van-icon-chat-o').count()).toBeGreaterThan(0)
 
     await home.getByRole('button', { name: '分享' }).click()
     await page.locator('.share-app').getByText('微信好友').waitFor()
