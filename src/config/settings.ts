@@ -35,6 +35,8 @@ export interface Settings {
   }
   appStore: { iosAppId: string; androidAppId: string }
   recordFiling: { url: string; number: string }
+  /** The operating company's rights notice at the foot of the about page. */
+  rightsNotice: string
   customerService: { phone: string; email: string; wechat: string }
   signIn: { wechatAppId: string; wechatUniversalLink: string; appleClientId: string; appleRedirectUri: string }
   operator: {
@@ -105,6 +107,7 @@ export const settings: Settings = {
     url: text('VITE_RECORD_FILING_URL', 'https://beian.miit.gov.cn/'),
     number: text('VITE_RECORD_FILING_NUMBER', ''),
   },
+  rightsNotice: text('VITE_RIGHTS_NOTICE', `Copyright © 2025 ${text('VITE_OPERATOR_COMPANY', '麦穗小灶（示例）科技有限公司')} 版权所有`),
   customerService: {
     phone: text('VITE_SERVICE_PHONE', '400-000-0000'),
     email: text('VITE_SERVICE_EMAIL', 'service@xiaozao.example'),
