@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { resetDemoService } from '~mock/state'
@@ -17,6 +17,9 @@ vi.mock('@/platform/ui')
 beforeAll(async () => {
   await import('./productdel.vue')
 }, 60000)
+
+// Vant measures its bars 100 ms after they mount; let the last of those run while the document exists.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 200)))
 
 afterEach(() => {
   resetDemoService()
