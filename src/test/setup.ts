@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from '~mock/node'
 import { setNetworkForTest } from '@/platform/network'
 
@@ -7,4 +7,10 @@ afterEach(() => {
   server.resetHandlers()
   setNetworkForTest(null)
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  // Vant measures some controls once more 100 ms after they mount; let those timers run while
+  // the document still exists, not after the test file's environment is gone.
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 150))
+})
