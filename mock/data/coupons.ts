@@ -1,4 +1,4 @@
-/** The users' coupons: user 1 holds one of every type and status. */
+/** The users' coupons: user 1 holds one of every type and status, and 25 unused ones in all. */
 import type { Coupon, CouponStatus } from '@/api/types'
 import { dayFromToday, ymd } from '../clock'
 import { DEMO_USER_ID } from './users'
@@ -18,7 +18,24 @@ function seedFor(userId: number): Coupon[] {
     { id: 707, type: 2, value: 9, minAmount: 0, title: '会员日9折券', description: '会员日专享', createTime: day(-45), expireTime: day(-15), status: 2 },
     { id: 708, type: 3, value: 8.5, minAmount: 299, title: '粮油8.5折券', description: '满299元享8.5折', createTime: day(-60), expireTime: day(-30), status: 2 },
     { id: 709, type: 1, value: 15, minAmount: 150, title: '满150减15', description: '因活动调整已停用', createTime: day(-8), expireTime: day(22), status: 3 },
+    ...moreUnused(),
   ]
+}
+
+/** Enough further unused coupons for three pages of the coupon list (10, 10 and 5). */
+function moreUnused(): Coupon[] {
+  const kinds = [
+    { type: 1, value: 8, minAmount: 80, title: '满80减8', description: '粮油调味专区可用' },
+    { type: 3, value: 9.2, minAmount: 120, title: '厨具9.2折券', description: '满120元享9.2折' },
+    { type: 1, value: 30, minAmount: 299, title: '满299减30', description: '全场通用' },
+  ]
+  return Array.from({ length: 21 }, (_, i) => ({
+    ...kinds[i % kinds.length]!,
+    id: 710 + i,
+    createTime: day(-1 - (i % 7)),
+    expireTime: day(15 + i),
+    status: 0 as const,
+  }))
 }
 
 const wallets = new Map<number, Coupon[]>()
