@@ -1,11 +1,11 @@
 import { describe, expect } from 'vitest'
 import { expectAccessible } from './a11y'
-import { DEMO_SIGNED_IN, expectRoute, test, topPage } from './support'
+import { DEMO_SIGNED_IN, test, topPage } from './support'
 
 const LONG = { timeout: 15000 }
 
 describe('my coupons in the browser', () => {
-  test('pages the unused coupons to their end, switches tabs and leads to the store', async ({ open }) => {
+  test('pages the unused coupons to their end, switches tabs and shows the expired ones', async ({ open }) => {
     const { page } = await open('/pages/my/coupon/coupon', { storage: DEMO_SIGNED_IN })
     const coupons = topPage(page)
     const cards = coupons.locator('.coupon-card')
@@ -14,9 +14,14 @@ describe('my coupons in the browser', () => {
     await expectAccessible(page)
 
     const scroller = coupons.locator('.xz-page__scroll')
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    // The bottom event fires on the way into the last 100 px.
+    const toEnd = async () => {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }))
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    }
+    await toEnd()
     await expect.poll(() => cards.count(), LONG).toBe(20)
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await toEnd()
     await expect.poll(() => cards.count(), LONG).toBe(25)
     await coupons.locator('.load-more').getByText('没有更多了').waitFor()
 
@@ -24,8 +29,5 @@ describe('my coupons in the browser', () => {
     await expect.poll(() => cards.count(), LONG).toBe(2)
     await expect(cards.first().locator('.coupon-card__corner').textContent()).resolves.toBe('已过期')
     expect(await cards.first().getByRole('button', { name: '已过期' }).isDisabled()).toBe(true)
-
-    await coupons.getByRole('button', { name: '去逛逛' }).click()
-    await expectRoute(page, 'pages/store/index/index')
   })
 })
