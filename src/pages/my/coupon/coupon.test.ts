@@ -45,7 +45,7 @@ const coupon = (id: number, over: Partial<Coupon> = {}): Coupon => ({
 })
 
 /** Serves the coupon list from `answer`, recording every query. */
-function serve(answer: (query: URLSearchParams) => unknown | Promise<unknown>): URLSearchParams[] {
+function serve(answer: (query: URLSearchParams) => unknown): URLSearchParams[] {
   const asked: URLSearchParams[] = []
   server.use(
     http.get(api('/api/activity/coupons'), async ({ request }) => {
