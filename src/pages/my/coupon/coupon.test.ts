@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
@@ -45,7 +45,7 @@ const coupon = (id: number, over: Partial<Coupon> = {}): Coupon => ({
 })
 
 /** Serves the coupon list from `answer`, recording every query. */
-function serve(answer: (query: URLSearchParams) => unknown): URLSearchParams[] {
+function serve(answer: (query: URLSearchParams) => JsonBodyType | Promise<JsonBodyType>): URLSearchParams[] {
   const asked: URLSearchParams[] = []
   server.use(
     http.get(api('/api/activity/coupons'), async ({ request }) => {
