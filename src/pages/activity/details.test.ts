@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
@@ -23,7 +23,7 @@ const RECORDS = [
   { description: '积分调整', score: 0, createTime: '2026-03-01 20:00:00' },
 ]
 
-function serve(records: unknown, stats: unknown): void {
+function serve(records: JsonBodyType, stats: JsonBodyType): void {
   server.use(
     http.get(api('/api/task/score/records'), () => HttpResponse.json(records)),
     http.get(api('/api/task/stats'), () => HttpResponse.json(stats)),
