@@ -17,6 +17,7 @@ import { initStorage } from './platform/storage'
 import { initSystemInfo } from './platform/system'
 import { getLaunchUrl, onAppPause, onAppResume, onAppUrlOpen, onBackButton, exitApp } from './platform/app'
 import { startShell } from './platform/shell'
+import { setRewardedVideoFallback } from './platform/ads'
 import { appHidden, appShown, handleBackKey, navigateTo, registerPages, startAt, switchTab } from './platform/navigator/navigator'
 import { installHistoryMirror } from './platform/navigator/history'
 import { ENTRY_PAGE, findPage } from './platform/navigator/pageTable'
@@ -50,6 +51,9 @@ async function start(): Promise<void> {
   if (__DEMO__ && import.meta.env.MODE !== 'production') {
     const { startDemoService } = await import('../mock/browser')
     await startDemoService()
+    // The demo's rewarded video posts its callback to the demo service, as the ad network would.
+    const { demoRewardedVideo } = await import('./platform/ads-demo')
+    setRewardedVideoFallback(demoRewardedVideo)
   }
   await Promise.all([initStorage(), initSystemInfo()])
   Locale.use('zh-CN', zhCN)

@@ -32,7 +32,7 @@ export interface PointsState {
   /** The first day of the run. */
   runStart: Date
   hasReceivedCoupon: boolean
-  /** Extra texts of rewarded viewings, with how often their status was asked. */
+  /** Extra texts of viewings whose callback arrived, with how often their status was asked since. */
   viewings: Map<string, number>
   /** Extra texts already rewarded. */
   rewarded: Set<string>

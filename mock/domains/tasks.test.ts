@@ -4,6 +4,7 @@ import { resetDemoService } from '~mock/state'
 import { initStorage } from '@/platform/storage'
 import { getCurrentDateString } from '@/common/utils'
 import { memoryBackend } from '@/test/page'
+import { request } from '@/common/request'
 import { checkin, checkinstatus, claimcoupon, claimreward, couponslist, exchange, recordslist, rewardstu, taskstats } from '@/api/tasks'
 import type { CheckinDay, Coupon, TaskStats } from '@/api/types'
 
@@ -14,6 +15,8 @@ const points = async () => (await stats()).userPoints.currentPoints
 const days = async () => ((await checkinstatus()) as { days: CheckinDay[] }).days
 const unused = async () => ((await couponslist({ page: 1, pageSize: 50, status: 'unused' })) as { coupons: Coupon[] }).coupons
 const viewing = (type: string, date = '') => JSON.stringify({ type, date })
+/** The advertising service's callback for a viewing watched to its end. */
+const watched = (extra: string, userId = '1') => request({ url: '/api/demo/advert/callback', method: 'post', data: { userId, extra } })
 
 beforeEach(async () => {
   resetDemoService()
@@ -74,6 +77,7 @@ describe('check-in', () => {
   it('makes a missed day up once the rewarded video is granted', async () => {
     const missed = (await days()).find((d) => d.canMakeup)!
     const extra = viewing('checkin_1735700000000', missed.date)
+    await watched(extra)
     expect(await rewardstu({ extra })).toEqual({ status: 1 })
     expect(await rewardstu({ extra })).toEqual({ status: 2 })
     expect((await days()).find((d) => d.date === missed.date)).toMatchObject({ isCheckedIn: true, canMakeup: false })
@@ -82,8 +86,21 @@ describe('check-in', () => {
 })
 
 describe('rewarded videos', () => {
-  it('grants one viewing once, a moment after it closed', async () => {
+  it('never grants a viewing whose callback did not arrive', async () => {
     const extra = viewing('points_1735700000000')
+    for (let i = 0; i < 4; i++) expect(await rewardstu({ extra })).toEqual({ status: 1 })
+    expect(await points()).toBe(260)
+  })
+
+  it('refuses a callback for an unknown user or a malformed extra', async () => {
+    expect(await watched(viewing('points_1'), '999999')).toMatchObject({ code: 400, message: '参数错误' })
+    expect(await watched('points')).toMatchObject({ code: 400, message: '参数错误' })
+  })
+
+  it('grants one viewing once, on the second query after its callback', async () => {
+    const extra = viewing('points_1735700000000')
+    expect(await rewardstu({ extra })).toEqual({ status: 1 })
+    await watched(extra)
     expect(await rewardstu({ extra })).toEqual({ status: 1 })
     expect(await points()).toBe(260)
     expect(await rewardstu({ extra })).toEqual({ status: 2 })

@@ -16,7 +16,7 @@ import {
   VIDEO_POINTS,
   welfares,
 } from '../data/tasks'
-import { DEMO_SMS_CODE, findUserByPhone, users } from '../data/users'
+import { DEMO_SMS_CODE, findUser, findUserByPhone, users } from '../data/users'
 
 const PHONE = /^1[3-9]\d{9}$/
 /** Seconds before another gift code may be sent to the same user. */
@@ -188,10 +188,12 @@ export const handlers = [
     if (makeup && !checkinDays(state).some((d) => d.date === viewing.date && d.canMakeup)) return refuse('该日期无法补签')
     const video = state.tasks.find((t) => t.taskType === 6)
     if (!makeup && video && video.progress >= video.target) return refuse('今日观看次数已用完，明天再来吧')
-    // The advertising service's callback reaches the service a moment after the video closes.
-    const asked = (state.viewings.get(extra) ?? 0) + 1
-    state.viewings.set(extra, asked)
-    if (asked < 2) return ok({ status: 1 })
+    // Nothing is granted before the advertising service's callback for this viewing has arrived,
+    // and the first query after it still finds the grant under way.
+    const sinceCallback = state.viewings.get(extra)
+    if (sinceCallback === undefined) return ok({ status: 1 })
+    state.viewings.set(extra, sinceCallback + 1)
+    if (sinceCallback < 1) return ok({ status: 1 })
     state.rewarded.add(extra)
     if (makeup) {
       state.checkedIn.add(viewing.date)
@@ -204,6 +206,17 @@ export const handlers = [
     }
     return ok({ status: 2 })
   })),
+
+  // The advertising service's server callback after a viewing watched to its end; in the demo
+  // the stand-in video posts it.
+  http.post(api('/api/demo/advert/callback'), async ({ request }) => {
+    const { userId, extra } = await bodyOf(request)
+    const user = findUser(Number(userId))
+    if (!user || typeof extra !== 'string' || !viewingOf(extra)) return refuse('参数错误')
+    const state = pointsOf(user.userId)
+    if (!state.viewings.has(extra)) state.viewings.set(extra, 0)
+    return ok(null)
+  }),
 
   http.get(api('/api/users/invite-code'), withUser((_info, user) => ok({ inviteCode: inviteCodeOf(user.userId) }))),
 ]

@@ -44,6 +44,8 @@ export interface AdProvider {
   showFeedAd(host: HTMLElement, request: FeedAdRequest, events: FeedAdEvents): FeedAdHandle
   /** Loads one interstitial; an SDK without interstitials leaves it out. */
   loadInterstitial?(request: InterstitialRequest, events: InterstitialEvents): FeedAdHandle
+  /** One rewarded-video placement; an SDK without rewarded videos leaves it out. */
+  createRewardedVideo?: RewardedVideoFactory
 }
 
 function later(fn: () => void): void {
@@ -140,4 +142,123 @@ export function loadInterstitial(request: InterstitialRequest, events: Interstit
       inner?.destroy()
     },
   }
+}
+
+// ---- rewarded video -------------------------------------------------------------------------
+
+/** What the advertising service hands to our service when a viewing ends. */
+export interface RewardCallback {
+  userId: string
+  /** Names the viewing; the reward-status query asks with the same text. */
+  extra: string
+}
+
+export interface RewardedVideoEvents {
+  /** An ad is loaded and can be shown. */
+  load(): void
+  error(error: AdError): void
+  /** The shown video closed; `isEnded` tells whether it was watched to its end. */
+  close(detail: { isEnded: boolean }): void
+}
+
+/** One rewarded-video placement as an SDK offers it. */
+export interface RewardedVideoSdk {
+  load(): void
+  show(callback: RewardCallback): void
+  destroy(): void
+}
+
+/** A rewarded-video control: `show` loads first when no ad is ready, and the next ad loads after each show. */
+export interface RewardedVideo {
+  /** Resolves true when an ad is ready, false when the load failed (the error event tells why). */
+  load(): Promise<boolean>
+  /** Resolves true when the video is shown; false when no ad could be loaded. */
+  show(callback: RewardCallback): Promise<boolean>
+  destroy(): void
+}
+
+export type RewardedVideoFactory = (adpid: string, events: RewardedVideoEvents) => RewardedVideoSdk
+
+const noRewardedVideo: RewardedVideoFactory = (_adpid, events) => ({
+  load: () => later(() => events.error({ code: 'no_provider', message: '广告加载失败，请稍后再试' })),
+  show: () => undefined,
+  destroy: () => undefined,
+})
+
+let rewardedFallback: RewardedVideoFactory = noRewardedVideo
+
+/** The rewarded video used where the installed provider has none (the demo build's stand-in). */
+export function setRewardedVideoFallback(next: RewardedVideoFactory | null): void {
+  rewardedFallback = next ?? noRewardedVideo
+}
+
+export function createRewardedVideo(adpid: string, events: RewardedVideoEvents): RewardedVideo {
+  let live = true
+  let ready = false
+  let loading: Promise<boolean> | null = null
+  let settleLoad: ((ok: boolean) => void) | null = null
+  const finish = (ok: boolean) => {
+    ready = ok
+    const settle = settleLoad
+    settleLoad = null
+    loading = null
+    settle?.(ok)
+  }
+  const sdkEvents: RewardedVideoEvents = {
+    load: () => {
+      if (!live) return
+      finish(true)
+      events.load()
+    },
+    error: (error) => {
+      if (!live) return
+      finish(false)
+      events.error(error)
+    },
+    close: (detail) => {
+      if (!live) return
+      ready = false
+      events.close({ isEnded: detail.isEnded === true })
+      // The next viewing needs a fresh ad.
+      void control.load()
+    },
+  }
+  const factory = provider.createRewardedVideo ?? rewardedFallback
+  let sdk: RewardedVideoSdk
+  try {
+    sdk = factory(adpid, sdkEvents)
+  } catch (error) {
+    sdk = noRewardedVideo(adpid, {
+      ...sdkEvents,
+      error: () => sdkEvents.error({ code: 'sdk_error', message: error instanceof Error ? error.message : String(error) }),
+    })
+  }
+  const control: RewardedVideo = {
+    load() {
+      if (!live) return Promise.resolve(false)
+      if (ready) return Promise.resolve(true)
+      if (loading) return loading
+      loading = new Promise<boolean>((resolve) => (settleLoad = resolve))
+      const pending = loading
+      try {
+        sdk.load()
+      } catch (error) {
+        later(() => sdkEvents.error({ code: 'sdk_error', message: error instanceof Error ? error.message : String(error) }))
+      }
+      return pending
+    },
+    async show(callback) {
+      if (!ready && !(await control.load())) return false
+      if (!live) return false
+      ready = false
+      sdk.show(callback)
+      return true
+    },
+    destroy() {
+      live = false
+      finish(false)
+      sdk.destroy()
+    },
+  }
+  return control
 }
