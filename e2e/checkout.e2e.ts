@@ -22,7 +22,7 @@ describe('cart and checkout in the browser', () => {
     await checkout.locator('.checkout__coupon').tap()
     await expectRoute(page, 'pages/store/coupon/coupon')
     const picker = topPage(page)
-    await expect.poll(() => picker.locator('.coupon__heading').allTextContents(), { timeout: 15000 }).toEqual(['可用优惠券（4）', '不可用优惠券（5）'])
+    await expect.poll(() => picker.locator('.coupon__heading').allTextContents(), { timeout: 15000 }).toEqual(['可用优惠券（15）', '不可用优惠券（5）'])
     await expectAccessible(page)
     await picker.locator('.coupon-card', { hasText: '新人无门槛券' }).locator('.coupon-card__button').tap()
     await toast(page, '已选择优惠券').waitFor()

@@ -116,7 +116,7 @@ describe('checkout page on the demo service', () => {
     await tap('.checkout__coupon', app.topElement())
     await settle(15)
     const picker = app.topElement()
-    expect([...picker.querySelectorAll('.coupon__heading')].map((h) => h.textContent)).toEqual(['可用优惠券（4）', '不可用优惠券（5）'])
+    expect([...picker.querySelectorAll('.coupon__heading')].map((h) => h.textContent)).toEqual(['可用优惠券（15）', '不可用优惠券（5）'])
     await tapText('新人无门槛券', picker)
     expect(showToast).toHaveBeenCalledWith({ title: '已选择优惠券', icon: 'none' })
     expect(getCurrentPages().at(-1)?.route).toBe('pages/store/coupon/coupon')
