@@ -3,7 +3,7 @@ import type { ShippingAddress } from './address'
 
 /** One sku of a product. */
 export interface ProductSpec {
-  /** Absent on the fallback "默认" specification of a product without any. */
+  /** Absent on the fallback "默认" sku of a product without any. */
   skuId?: number
   name: string
   price: number

@@ -19,7 +19,7 @@ export interface Dimension {
   options: SpecOption[]
 }
 
-/** Stock shown as available when no specification says how much there is. */
+/** Stock shown as available when no sku says how much there is. */
 export const UNKNOWN_STOCK_QUANTITY = 9999
 
 const specsOf = (product: ChooserProduct | null): ProductSpec[] =>
@@ -119,14 +119,14 @@ export function submitProblem(current: Candidate | undefined, available: number)
 }
 
 /**
- * The quantity kept after the specification changes: never above the new upper bound, never
+ * The quantity kept after the sku changes: never above the new upper bound, never
  * below the least quantity.
  */
 export function clampQuantity(quantity: number, max: number, minQty: number): number {
   return Math.max(minQty, Math.min(quantity, max))
 }
 
-/** The one fallback specification of a list row that has none of its own (no `skuId`). */
+/** The one fallback sku of a list row that has none of its own (no `skuId`). */
 export function fallbackSpecs(row: { price: number; originalPrice: number }): ProductSpec[] {
   return [{ name: '默认', price: row.price, originalPrice: row.originalPrice, stock: 999 }]
 }
