@@ -1,4 +1,4 @@
-/** The shop: products with their specifications, categories, the cart, reviews and prices. */
+/** The shop: products with their skus, categories, the cart, reviews and prices. */
 import type { ShippingAddress } from './address'
 
 /** One sku of a product. */
