@@ -19,11 +19,14 @@ describe('my coupons in the browser', () => {
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }))
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     }
+    const footer = coupons.locator('.load-more')
     await toEnd()
     await expect.poll(() => cards.count(), LONG).toBe(20)
+    // The rows show a moment before the footer leaves "正在加载...": the next page waits for it.
+    await footer.getByText('上拉加载更多').waitFor(LONG)
     await toEnd()
     await expect.poll(() => cards.count(), LONG).toBe(25)
-    await coupons.locator('.load-more').getByText('没有更多了').waitFor()
+    await footer.getByText('没有更多了').waitFor()
 
     await coupons.getByRole('tab', { name: '已过期' }).click()
     await expect.poll(() => cards.count(), LONG).toBe(2)
