@@ -7,12 +7,13 @@ import { resetDemoService } from '~mock/state'
 import type { FollowUser } from '@/api/types'
 import { getCurrentPages } from '@/platform/navigator'
 import { tap, tapText } from '@/test/dom'
+import { recordRequests, callsUnder } from '@/test/requests'
 import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
 
 vi.mock('@/platform/ui')
 const { showToast } = await import('@/platform/ui')
+const asked = recordRequests(callsUnder('/api/users/follow'))
 
-let asked: string[]
 
 beforeAll(async () => {
   await import('./follow-list.vue')
@@ -20,15 +21,9 @@ beforeAll(async () => {
 
 beforeEach(() => {
   resetDemoService()
-  asked = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    if (url.pathname.startsWith('/api/users/follow')) asked.push(`${request.method} ${url.pathname}${url.search}`)
-  })
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   unmountApp()
   document.body.innerHTML = ''
 })

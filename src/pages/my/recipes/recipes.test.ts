@@ -6,27 +6,22 @@ import { DEMO_SIGNED_IN } from '~mock/account'
 import { resetDemoService } from '~mock/state'
 import { getCurrentPages } from '@/platform/navigator'
 import { tap, tapText } from '@/test/dom'
+import { recordRequests, searchesOf } from '@/test/requests'
 import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
 
 vi.mock('@/platform/ui')
 const { showModal, showToast } = await import('@/platform/ui')
+const asked = recordRequests(searchesOf('/api/recipes/my'))
 
 beforeAll(async () => {
   await import('./recipes.vue')
 }, 60000)
 
-let asked: string[]
 beforeEach(() => {
   resetDemoService()
-  asked = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    if (url.pathname === '/api/recipes/my') asked.push(url.search)
-  })
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   unmountApp()
   document.body.innerHTML = ''
 })

@@ -6,12 +6,13 @@ import { DEMO_SIGNED_IN } from '~mock/account'
 import { resetDemoService } from '~mock/state'
 import type { RecipeRow } from '@/api/types'
 import { tap, tapText } from '@/test/dom'
+import { recordRequests, callsUnder } from '@/test/requests'
 import { mountApp, settle, unmountApp, type MountedApp } from '@/test/page'
 
 vi.mock('@/platform/ui')
 const { showToast } = await import('@/platform/ui')
+const asked = recordRequests(callsUnder('/api/'))
 
-let asked: string[]
 
 beforeAll(async () => {
   await import('./userhome.vue')
@@ -19,15 +20,9 @@ beforeAll(async () => {
 
 beforeEach(() => {
   resetDemoService()
-  asked = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    if (url.pathname.startsWith('/api/')) asked.push(`${request.method} ${url.pathname}${url.search}`)
-  })
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   unmountApp()
   document.body.innerHTML = ''
 })
