@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hideLoading, hideToast, isLoadingShown, showLoading, showModal, showToast } from './ui'
 import { settle } from '@/test/page'
 import { setSystemInfoForTest } from './system'
@@ -25,6 +25,8 @@ describe('dialogs', () => {
     expect(await second).toEqual({ confirm: true, cancel: false })
     ;(document.body.querySelector('.xz-modal .van-dialog__cancel') as HTMLElement).click()
     expect(await first).toEqual({ confirm: false, cancel: true })
+    // Closed dialogs leave the document after their leave transition, while the test still runs.
+    await vi.waitFor(() => expect(document.body.querySelector('.xz-modal')).toBeNull(), { timeout: 3000 })
   })
 })
 
