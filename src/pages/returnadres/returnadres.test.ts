@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
@@ -33,9 +33,12 @@ const onRequest = ({ request }: { request: Request }) => {
     void request.clone().json().then((body: Record<string, unknown>) => shipments.push(body))
   }
 }
-server.events.on('request:start', onRequest)
+beforeEach(() => {
+  server.events.on('request:start', onRequest)
+})
 
 afterEach(() => {
+  server.events.removeListener('request:start', onRequest)
   unmountApp()
   resetDemoService()
   shipments.length = 0
