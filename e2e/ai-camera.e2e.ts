@@ -117,3 +117,23 @@ describe('photo questions in the browser', () => {
     expect(await previewPlaying(page)).toBe(false)
   })
 })
+
+describe('the bare camera preview in the browser', () => {
+  test('plays the back camera full screen and passes the accessibility pass', async ({ open }) => {
+    const { page } = await open('/pages/ai/cameravue/cameravue', CAMERA_ON)
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => {
+            const video = document.querySelector<HTMLVideoElement>('#ai-cameravue-preview video')
+            return video ? video.readyState >= 2 && !video.paused : false
+          }),
+        LONG,
+      )
+      .toBe(true)
+    const box = await topPage(page).locator('.cameravue__preview').boundingBox()
+    const viewport = page.viewportSize()
+    expect(box && viewport ? [Math.round(box.width), Math.round(box.height)] : null).toEqual(viewport ? [viewport.width, viewport.height] : [])
+    await expectAccessible(page)
+  })
+})

@@ -23,6 +23,7 @@ describe('follow lists in the browser', () => {
   test('a fan not followed back reads "回关", then "取关"', async ({ open }) => {
     const { page } = await open('/pages/my/fans/fans', signedIn)
     await poll(() => followRows(page).count()).toBe(20)
+    await expectAccessible(page)
     const fan = followRows(page).filter({ hasText: '小灶常客' })
     await topPage(page).locator('.xz-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await poll(() => fan.count()).toBe(1)

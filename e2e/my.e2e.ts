@@ -45,6 +45,7 @@ describe('my tab in the browser', () => {
     await context.setOffline(true)
     await my.getByText('你好像处在离线状态').waitFor()
     await expect(my.getByText('个人中心').isVisible()).resolves.toBe(true)
+    await expectAccessible(page)
     await context.setOffline(false)
     await toast(page, '网络已恢复').waitFor()
     await my.locator('.my__nickname').getByText('麦穗厨房').waitFor()
