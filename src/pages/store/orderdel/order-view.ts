@@ -1,6 +1,9 @@
 /** How the order detail reads an order: its status header, payment method, dates and countdown. */
 import type { Order, OrderTime, PayMethod } from '@/api/types'
 import { parseLocalDate } from '@/common/date'
+import { statusOf } from '@/common/order-status'
+
+export { payMinutes, statusOf } from '@/common/order-status'
 
 export interface StatusView {
   text: string
@@ -24,13 +27,6 @@ const AFTER_SALE: Record<number, string> = {
   4: '退货中',
   5: '已完成',
   6: '已拒绝',
-}
-
-/** A status sent as a number or as numeric text, as a number (NaN for anything else). */
-export function statusOf(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value)
-  return NaN
 }
 
 export function statusView(order: Pick<Partial<Order>, 'status' | 'afterSalesStatus'>): StatusView {
@@ -59,13 +55,6 @@ export function orderDate(value: OrderTime | null | undefined): string {
   const date = typeof value === 'number' ? new Date(value) : /^\d{10,}$/.test(value.trim()) ? new Date(Number(value)) : parseLocalDate(value)
   if (Number.isNaN(date.getTime())) return ''
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`
-}
-
-/** Whole minutes left to pay, halves up; null when the order carries no countdown. */
-export function payMinutes(seconds: unknown): number | null {
-  const value = typeof seconds === 'string' && seconds.trim() !== '' ? Number(seconds) : seconds
-  if (typeof value !== 'number' || !Number.isFinite(value)) return null
-  return Math.round(Math.max(0, value) / 60)
 }
 
 /** The buttons of the detail's bottom bar for a status, in their order. */
