@@ -2,14 +2,11 @@ import { describe, expect } from 'vitest'
 import { expectAccessible } from './a11y'
 import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
 
-// The order list comes with the orders pages; until it is built, the replacement logs that it is missing.
-const ORDER_LIST_PENDING = [/is not found/]
-
 const FIVE_KEYS = ['selectedCartItems', 'selectednowdata', 'selectedCoupon', 'orderPayAmount', 'orderItems']
 
 describe('cart and checkout in the browser', () => {
   test('product → buy now → coupon → 付款 → demo confirm clears the hand-over', async ({ open }) => {
-    const { page } = await open('/pages/store/productdel/productdel?id=4', { storage: DEMO_SIGNED_IN, allowErrors: ORDER_LIST_PENDING })
+    const { page } = await open('/pages/store/productdel/productdel?id=4', { storage: DEMO_SIGNED_IN })
     const product = topPage(page)
     await product.locator('.product__title').getByText('砀山酥梨', { exact: false }).waitFor({ timeout: 15000 })
     await product.locator('.van-action-bar-button', { hasText: '立即购买' }).tap()
@@ -35,10 +32,17 @@ describe('cart and checkout in the browser', () => {
     await sheet.getByText('微信支付（演示）').waitFor()
     await sheet.getByRole('button', { name: '确认支付' }).tap()
     await expect.poll(() => page.evaluate((keys) => keys.filter((k) => localStorage.getItem('xz:' + k) !== null), FIVE_KEYS)).toEqual([])
+
+    // The checkout gives way to the order list, with the new order paid at its head.
+    await expectRoute(page, 'pages/my/order/order')
+    const newest = topPage(page).locator('.order-card').first()
+    await expect.poll(() => newest.locator('.order-card__name').allTextContents(), { timeout: 15000 }).toEqual([expect.stringContaining('砀山酥梨')])
+    await expect.poll(() => newest.locator('.order-card__badge').textContent()).toContain('已付款')
+    await expect(newest.locator('.order-card__total').textContent()).resolves.toBe('实付款：¥23.9')
   })
 
   test('a cancelled payment says "支付已取消" and clears the hand-over', async ({ open }) => {
-    const { page } = await open('/pages/store/productdel/productdel?id=3', { storage: DEMO_SIGNED_IN, allowErrors: ORDER_LIST_PENDING })
+    const { page } = await open('/pages/store/productdel/productdel?id=3', { storage: DEMO_SIGNED_IN })
     const product = topPage(page)
     await product.locator('.product__title').getByText('红富士', { exact: false }).waitFor({ timeout: 15000 })
     await product.locator('.van-action-bar-button', { hasText: '立即购买' }).tap()
@@ -51,10 +55,16 @@ describe('cart and checkout in the browser', () => {
     await sheet.getByRole('button', { name: '取消' }).tap()
     await toast(page, '支付已取消').waitFor()
     expect(await page.evaluate((keys) => keys.filter((k) => localStorage.getItem('xz:' + k) !== null), FIVE_KEYS)).toEqual([])
+    // The unpaid order waits on the order list, to be paid again from there.
+    await expectRoute(page, 'pages/my/order/order')
+    const newest = topPage(page).locator('.order-card').first()
+    await expect.poll(() => newest.locator('.order-card__badge').textContent(), { timeout: 15000 }).toContain('待付款')
+    await expect(newest.locator('.order-card__name').allTextContents()).resolves.toEqual([expect.stringContaining('红富士')])
+    await expect(newest.locator('.order-card__action').allTextContents()).resolves.toEqual(['取消订单', '继续付款'])
   })
 
   test('a free order says "支付成功" without a payment sheet', async ({ open }) => {
-    const { page } = await open('/pages/store/productdel/productdel?id=38', { storage: DEMO_SIGNED_IN, allowErrors: ORDER_LIST_PENDING })
+    const { page } = await open('/pages/store/productdel/productdel?id=38', { storage: DEMO_SIGNED_IN })
     const product = topPage(page)
     await product.locator('.product__title').getByText('试吃装', { exact: false }).waitFor({ timeout: 15000 })
     await product.locator('.van-action-bar-button', { hasText: '立即购买' }).tap()
@@ -69,6 +79,8 @@ describe('cart and checkout in the browser', () => {
     await checkout.locator('.checkout__pay').tap()
     await toast(page, '支付成功').waitFor()
     expect(await page.locator('.xz-modal:visible').count()).toBe(0)
+    await expectRoute(page, 'pages/my/order/order')
+    await expect.poll(() => topPage(page).locator('.order-card').first().locator('.order-card__total').textContent(), { timeout: 15000 }).toBe('实付款：¥0')
   })
 
   test('cart: ticks and totals, minus at 1, delete, settle', async ({ open }) => {
