@@ -12,7 +12,7 @@ import { checkBaseUrl, settings } from './config/settings'
 import { installRouteGuard } from './app/guard'
 import { onHide, onLaunch, onShow } from './app/app'
 import { registerGlobalComponents } from './app/globalComponents'
-import { pageLoaders } from './pages/registry'
+import { pageLoaders, switchedOffPages } from './pages/registry'
 import { initStorage } from './platform/storage'
 import { initSystemInfo } from './platform/system'
 import { getLaunchUrl, onAppPause, onAppResume, onAppUrlOpen, onBackButton, exitApp } from './platform/app'
@@ -59,7 +59,7 @@ async function start(): Promise<void> {
   Locale.use('zh-CN', zhCN)
 
   installRouteGuard()
-  registerPages(loaders)
+  registerPages(loaders, switchedOffPages())
   const app = createApp(App)
   registerGlobalComponents(app)
   app.mount('#app')

@@ -17,6 +17,14 @@ function number(name: string, fallback: number): number {
   return Number.isFinite(value) && value > 0 ? value : fallback
 }
 
+/** "true"/"1"/"on" and "false"/"0"/"off"; anything else keeps the fallback. */
+function flag(name: string, fallback: boolean): boolean {
+  const value = env[name as `VITE_${string}`]?.trim().toLowerCase()
+  if (value === 'true' || value === '1' || value === 'on') return true
+  if (value === 'false' || value === '0' || value === 'off') return false
+  return fallback
+}
+
 export interface Settings {
   /** Service origin, https without a path. */
   baseUrl: string
@@ -47,6 +55,11 @@ export interface Settings {
   }
   /** Privacy-policy addresses of the outside SDKs named in the information-sharing list. */
   sharingPolicies: Record<SharingPolicyKey, string>
+  /**
+   * The payment test page, which starts real payments and is open to guests: on in the demo
+   * build, off elsewhere unless VITE_PAYMENT_TEST_PAGE turns it on.
+   */
+  paymentTestPage: boolean
 }
 
 export const SHARING_POLICY_KEYS = [
@@ -127,6 +140,7 @@ export const settings: Settings = {
     email: text('VITE_OPERATOR_EMAIL', 'privacy@xiaozao.example'),
   },
   sharingPolicies: sharingPolicies(),
+  paymentTestPage: flag('VITE_PAYMENT_TEST_PAGE', __DEMO__),
 }
 
 /** Null when the settings are usable, else the reason the app must not start. */

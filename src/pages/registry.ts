@@ -4,14 +4,28 @@
  */
 import type { PageLoader } from '@/platform/navigator/navigator'
 import { PAGES } from '@/platform/navigator/pageTable'
+import { settings, type Settings } from '@/config/settings'
 
 const files = import.meta.glob<{ default: import('vue').Component }>('./**/*.vue')
 
-export function pageLoaders(): Record<string, PageLoader> {
+type BuildSwitches = Pick<Settings, 'paymentTestPage'>
+
+/**
+ * Pages that this build leaves out, with the reason. The payment test page starts real
+ * payments and is open to guests, so release builds go without it.
+ */
+export function switchedOffPages(switches: BuildSwitches = settings): Record<string, string> {
+  const off: Record<string, string> = {}
+  if (!switches.paymentTestPage) off['pages/home/ceshi/ceshi'] = '支付测试页未开启（构建设置 VITE_PAYMENT_TEST_PAGE）'
+  return off
+}
+
+export function pageLoaders(switches: BuildSwitches = settings): Record<string, PageLoader> {
+  const off = switchedOffPages(switches)
   const out: Record<string, PageLoader> = {}
   for (const page of PAGES) {
     const loader = files[`./${page.path.slice('pages/'.length)}.vue`]
-    if (loader) out[page.path] = loader
+    if (loader && !(page.path in off)) out[page.path] = loader
   }
   return out
 }

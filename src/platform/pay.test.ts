@@ -3,11 +3,26 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { showModal } from '@/platform/ui'
-import { browserChannel, demoChannel, orderInfoOf, PAY_CANCELLED, PAY_UNSUPPORTED, requestPayment, setPaymentChannelForTest } from './pay'
+import {
+  ALIPAY_UNSUPPORTED,
+  alipayChannelFor,
+  browserChannel,
+  demoChannel,
+  orderInfoOf,
+  PAY_CANCELLED,
+  PAY_OK,
+  PAY_UNSUPPORTED,
+  requestPayment,
+  setAlipayChannelForTest,
+  setPaymentChannelForTest,
+} from './pay'
 
 vi.mock('@/platform/ui')
 
-afterEach(() => setPaymentChannelForTest(null))
+afterEach(() => {
+  setPaymentChannelForTest(null)
+  setAlipayChannelForTest(null)
+})
 
 const params = { appId: 'wx1', nonceStr: 'n', package: 'Sign=WXPay', partnerId: 'p', prepayId: 'wx-prepay', timeStamp: '1700000000', sign: 's' }
 
@@ -46,5 +61,40 @@ describe('platform payment', () => {
     setPaymentChannelForTest({ pay })
     await requestPayment({ provider: 'wxpay', orderInfo: orderInfoOf(params) })
     expect(pay).toHaveBeenCalledWith(expect.objectContaining({ prepayid: 'wx-prepay' }))
+  })
+
+  it('each provider pays through its own channel and a made payment answers ok', async () => {
+    const wx = vi.fn(() => Promise.resolve())
+    const ali = vi.fn(() => Promise.resolve())
+    setPaymentChannelForTest({ pay: wx })
+    setAlipayChannelForTest({ pay: ali })
+    expect(await requestPayment({ provider: 'alipay', orderInfo: 'app_id=1&sign=2' })).toEqual({ errMsg: PAY_OK })
+    expect(ali).toHaveBeenCalledWith('app_id=1&sign=2')
+    expect(wx).not.toHaveBeenCalled()
+    expect(await requestPayment({ provider: 'wxpay', orderInfo: orderInfoOf(params) })).toEqual({ errMsg: PAY_OK })
+    expect(wx).toHaveBeenCalledTimes(1)
+    expect(ali).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('Alipay', () => {
+  it('devices and the browser have no Alipay and say so', async () => {
+    await expect(alipayChannelFor(false).pay('app_id=1')).rejects.toThrow(ALIPAY_UNSUPPORTED)
+    expect(showModal).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { answer: { confirm: true, cancel: false }, outcome: 'paid' },
+    { answer: { confirm: false, cancel: true }, outcome: PAY_CANCELLED },
+  ])('the demo sheet: $outcome', async ({ answer, outcome }) => {
+    const notified: string[] = []
+    server.events.on('request:start', ({ request }) => void notified.push(new URL(request.url).pathname))
+    vi.mocked(showModal).mockResolvedValueOnce(answer)
+    const paying = alipayChannelFor(true).pay('app_id=1')
+    if (outcome === 'paid') await expect(paying).resolves.toBeUndefined()
+    else await expect(paying).rejects.toThrow(outcome)
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '支付宝支付（演示）', confirmText: '确认支付', cancelText: '取消' }))
+    // Nothing behind an Alipay payment reaches the service.
+    expect(notified).toEqual([])
   })
 })

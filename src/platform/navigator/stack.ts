@@ -50,6 +50,7 @@ export type StackListener = (change: { op: StackOp; delta: number; top: PageEntr
 
 let nextId = 1
 let loaders: Record<string, PageLoader> = {}
+let switchedOff: Record<string, string> = {}
 const stackListeners = new Set<StackListener>()
 
 /** The stack, bottom first; its first entry is a root (a tab page or a relaunched page). */
@@ -59,9 +60,13 @@ export const tabs = shallowReactive(new Map<string, PageEntry>())
 
 export const currentTab = ref('')
 
-/** Maps page paths to their lazily loaded components; only those pages can be opened. */
-export function registerPages(map: Record<string, PageLoader>): void {
+/**
+ * Maps page paths to their lazily loaded components; only those pages can be opened. `off`
+ * names pages this build leaves out on purpose, with the reason a navigation to one reports.
+ */
+export function registerPages(map: Record<string, PageLoader>, off: Record<string, string> = {}): void {
   loaders = { ...map }
+  switchedOff = { ...off }
 }
 
 export function isRoutable(path: string): boolean {
@@ -91,6 +96,8 @@ export function topEntry(): PageEntry | undefined {
 export async function createEntry(path: string, query: PageQuery, channel: EventChannel): Promise<PageEntry | string> {
   const config = findPage(path)
   const loader = loaders[path]
+  const reason = switchedOff[path]
+  if (config && !loader && reason) return `page "${path}" is switched off: ${reason}`
   if (!config || !loader) return `page "${path}" is not found`
   let loaded: Component | { default: Component }
   try {
