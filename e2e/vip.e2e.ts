@@ -1,0 +1,92 @@
+import { describe, expect } from 'vitest'
+import { expectAccessible } from './a11y'
+import { DEMO_SIGNED_IN, test, toast, topPage } from './support'
+
+describe('VIP centre, coin recharge and the payment test in the browser', () => {
+  test('the VIP centre pays a package in the demo sheet and says "支付成功"; a cancelled sheet says "支付已取消"', async ({ open }) => {
+    const { page } = await open('/pages/my/vip/vip', { storage: DEMO_SIGNED_IN })
+    const vip = topPage(page)
+    await expect.poll(() => vip.locator('.vip__plan-name').allTextContents(), { timeout: 20000 }).toEqual(['连续包月', '月卡', '季卡', '年卡'])
+    await expect.poll(() => vip.locator('.vip__name').textContent()).toBe('麦穗厨房')
+    const pay = vip.locator('.vip__pay')
+    await expect.poll(() => pay.isDisabled()).toBe(true)
+    await expectAccessible(page)
+
+    await vip.getByRole('checkbox').tap()
+    await vip.getByRole('radio', { name: /季卡/ }).tap()
+    await expect.poll(() => pay.textContent()).toContain('确认协议并支付¥68')
+    await pay.tap()
+    const sheet = page.locator('.xz-modal:visible')
+    await sheet.getByText('微信支付（演示）').waitFor({ timeout: 20000 })
+    await sheet.getByRole('button', { name: '取消' }).tap()
+    await toast(page, '支付已取消').waitFor({ timeout: 20000 })
+    await expect.poll(() => pay.isDisabled()).toBe(false)
+
+    await pay.tap()
+    await sheet.getByText('微信支付（演示）').waitFor({ timeout: 20000 })
+    await sheet.getByRole('button', { name: '确认支付' }).tap()
+    await toast(page, '支付成功').waitFor({ timeout: 20000 })
+    // The fresh user is cached: the next page that reads it sees the member.
+    await expect
+      .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('xz:salesman') ?? '{}') as { userInfo?: { isVip?: boolean } }).userInfo?.isVip), { timeout: 20000 })
+      .toBe(true)
+  })
+
+  test('recharging 60 coins by Alipay shows a balance of 60', async ({ open }) => {
+    const { page } = await open('/pages/my/recharge/recharge', { storage: DEMO_SIGNED_IN })
+    const recharge = topPage(page)
+    await expect.poll(() => recharge.locator('.recharge__amount').textContent(), { timeout: 20000 }).toBe('0')
+    await recharge.getByRole('radio', { name: /60币/ }).tap()
+    await recharge.getByRole('button', { name: '立即充值 6元' }).tap()
+    const sheet = page.locator('.recharge__sheet:visible')
+    await sheet.getByText('选择支付方式').waitFor()
+    await sheet.getByRole('radio', { name: '支付宝支付' }).tap()
+    await expect.poll(() => sheet.getByRole('radio', { name: '支付宝支付' }).getAttribute('aria-checked')).toBe('true')
+    await expectAccessible(page)
+    await sheet.getByRole('button', { name: '立即支付' }).tap()
+    await toast(page, '支付宝支付成功(模拟)').waitFor({ timeout: 20000 })
+    await expect.poll(() => recharge.locator('.recharge__amount').textContent()).toBe('60')
+    await expect.poll(() => page.locator('.recharge__sheet:visible').count()).toBe(0)
+    await expectAccessible(page)
+  })
+
+  test('a guest pays 0.01 on the test page and sees the answer as JSON', async ({ open }) => {
+    const { page } = await open('/pages/home/ceshi/ceshi')
+    const test = topPage(page)
+    const pay = test.locator('.ceshi__pay')
+    await test.getByText('支付测试页面').waitFor({ timeout: 20000 })
+    await expect.poll(() => pay.textContent()).toContain('立即支付 ¥0.00')
+    await expect.poll(() => pay.isDisabled()).toBe(true)
+    await expectAccessible(page)
+
+    await test.getByRole('button', { name: '¥0.01' }).tap()
+    await expect.poll(() => test.getByLabel('支付金额').inputValue()).toBe('0.01')
+    await pay.tap()
+    const sheet = page.locator('.xz-modal:visible')
+    await sheet.getByText('微信支付（演示）').waitFor({ timeout: 20000 })
+    await sheet.getByRole('button', { name: '确认支付' }).tap()
+    await toast(page, '支付成功').waitFor({ timeout: 20000 })
+    await expect.poll(() => test.locator('.ceshi__message').textContent()).toBe('微信支付成功！')
+    await expect.poll(() => test.locator('.ceshi__data').textContent()).toBe('{\n  "errMsg": "requestPayment:ok"\n}')
+    await expectAccessible(page)
+  })
+
+  test('the test page pays by Alipay in the demo sheet, and a cancel shows in red', async ({ open }) => {
+    const { page } = await open('/pages/home/ceshi/ceshi')
+    const test = topPage(page)
+    await test.getByText('支付测试页面').waitFor({ timeout: 20000 })
+    await test.getByRole('radio', { name: '支付宝支付' }).tap()
+    await test.getByLabel('支付金额').fill('10.0')
+    await expect.poll(() => test.getByRole('button', { name: '¥10', exact: true }).getAttribute('aria-pressed')).toBe('true')
+    const pay = test.locator('.ceshi__pay')
+    const sheet = page.locator('.xz-modal:visible')
+    await pay.tap()
+    await sheet.getByText('支付宝支付（演示）').waitFor({ timeout: 20000 })
+    await sheet.getByRole('button', { name: '取消' }).tap()
+    await expect.poll(() => test.locator('.ceshi__message--fail').textContent()).toBe('支付宝支付失败：requestPayment:fail cancel')
+    await pay.tap()
+    await sheet.getByText('支付宝支付（演示）').waitFor({ timeout: 20000 })
+    await sheet.getByRole('button', { name: '确认支付' }).tap()
+    await expect.poll(() => test.locator('.ceshi__message--ok').textContent()).toBe('支付宝支付成功！')
+  })
+})
