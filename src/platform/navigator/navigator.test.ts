@@ -16,7 +16,7 @@ import {
   tapTab,
 } from './navigator'
 import { getOpenerEventChannel, onLoad, onShow } from './hooks'
-import type { PageLoader } from './navigator'
+import { registerPages, type PageLoader } from './navigator'
 import { TAB_BAR } from './pageTable'
 import { recordingPage } from '@/test/recordingPage'
 
@@ -157,7 +157,14 @@ describe('navigator', () => {
 
   it.each([
     ['navigateTo a tab page', () => navigateTo('/pages/recipe/index/index')],
-    ['navigateTo a page that is not built', () => navigateTo('/pages/my/vip/vip')],
+    [
+      'navigateTo a page that is not built',
+      () => {
+        // A page of the table whose file is missing: the stack knows no loader for it.
+        registerPages(pages)
+        return navigateTo('/pages/my/vip/vip')
+      },
+    ],
     ['navigateTo a page not in the table', () => navigateTo('/pages/nowhere/nowhere')],
     ['switchTab to a non-tab page', () => switchTab('/pages/food/fooddetail/fooddetail')],
   ])('%s fails with a logged error and leaves the stack', async (_name, go) => {
