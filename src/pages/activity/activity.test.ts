@@ -209,6 +209,32 @@ describe('welfare centre: what it shows', () => {
     expect(el(app).querySelector('.welfare__points-value')?.textContent).toBe('9')
   })
 
+  it('drops a slow stats reply that a later one has overtaken', async () => {
+    fakeVideo()
+    let release: () => void = () => undefined
+    const slow = new Promise<void>((resolve) => (release = resolve))
+    let asked = 0
+    // Over the page's other endpoints.
+    serve()
+    server.use(
+      http.get(api('/api/task/stats'), async () => {
+        asked++
+        if (asked === 2) {
+          await slow
+          return HttpResponse.json(ok(stats({ userPoints: { currentPoints: 1, totalPoints: 1, income: 1, expend: 0 } })))
+        }
+        return HttpResponse.json(ok(stats(asked === 1 ? {} : { userPoints: { currentPoints: 300, totalPoints: 300, income: 300, expend: 0 } })))
+      }),
+    )
+    const app = await open()
+    void app.fire('show')
+    await app.fire('show')
+    expect(el(app).querySelector('.welfare__points-value')?.textContent).toBe('300')
+    release()
+    await settle()
+    expect(el(app).querySelector('.welfare__points-value')?.textContent).toBe('300')
+  })
+
   it.each<[string, Partial<TaskStats>, string]>([
     ['the unbound form', { hasBoundPhone: false, phoneNumber: '' }, 'form'],
     ['the bound form with the number', { hasBoundPhone: true }, 'bound'],
@@ -524,6 +550,25 @@ describe('welfare centre: rewarded video', () => {
     await elapse(10000)
     expect(toasts()).toEqual([['未完整观看广告，无法获得奖励', 'none']])
     expect(log.statusAt).toEqual([])
+  })
+
+  it('writes a failed preload under the tasks, and tells a tap only after another load failed', async () => {
+    serve()
+    setAdProvider({
+      showFeedAd: (_host, _request, e) => (void Promise.resolve().then(() => e.failed({ code: 'no_fill', message: '暂无广告' })), { destroy: () => undefined }),
+      createRewardedVideo: (_adpid, e) => ({
+        load: () => void Promise.resolve().then(() => e.error({ code: 'no_fill', message: '暂无视频广告' })),
+        show: () => undefined,
+        destroy: () => undefined,
+      }),
+    })
+    const app = await open()
+    await app.fire('ready')
+    expect(el(app).querySelector('.welfare__ad-error')?.textContent).toBe('暂无视频广告')
+    expect(toasts()).toEqual([])
+    await tapTask(app, '任务6')
+    await elapse(300)
+    expect(toasts()).toEqual([['广告加载失败，请稍后再试', 'none']])
   })
 
   it('shows no video without a cached user', async () => {
