@@ -23,6 +23,7 @@ vi.mock('@/platform/media', async (orig) => ({
 
 const REVIEW = 'pages/store/review/review'
 const LIST = 'pages/my/order/order'
+const PRODUCT = 'pages/store/productdel/productdel'
 /** Completed demo orders: one not reviewed yet, one whose product has been reviewed. */
 const COMPLETED = 1009
 const REVIEWED = 1008
@@ -65,7 +66,7 @@ afterEach(() => {
 let app: MountedApp
 
 async function open(url: string = productReview(COMPLETED)): Promise<HTMLElement> {
-  app = await mountApp(LIST, { storage: structuredClone(DEMO_SIGNED_IN), pages: { [LIST]: stubPage('orders') } })
+  app = await mountApp(LIST, { storage: structuredClone(DEMO_SIGNED_IN), pages: { [LIST]: stubPage('orders'), [PRODUCT]: stubPage('product') } })
   await navigateTo({ url })
   await settle(10)
   return page()
@@ -190,6 +191,19 @@ describe('submitting a review', () => {
     await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect(onTop()).toBe(LIST)
+  })
+
+  it('the back after a success never pops a page opened over the review meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    await open()
+    confirmNext()
+    await tap(submitButton())
+    expect(showToast).toHaveBeenLastCalledWith({ title: '评价成功', icon: 'success' })
+    await navigateTo({ url: `/${PRODUCT}?id=1` })
+    await settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([LIST, REVIEW, PRODUCT])
   })
 
   it('a refusal shows its message, keeps what was typed and stays; the button is free again', async () => {
