@@ -2,7 +2,8 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
-import { DEMO_SIGNED_IN, test, toast, topPage } from './support'
+import { pngFile } from './images'
+import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
 
 const RETURN = 'pages/returnadres/returnadres'
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15000 })
@@ -42,5 +43,69 @@ describe('return shipping in the browser', () => {
     await number.fill('ZT7788990011')
     await view.getByRole('button', { name: '确认提交' }).tap()
     await toast(page, '提交成功').waitFor()
+  })
+})
+
+const LIST = 'pages/my/order/order'
+const DETAIL = 'pages/store/orderdel/orderdel'
+const REVIEW = 'pages/store/review/review'
+const PRODUCT = 'pages/store/productdel/productdel'
+const photo = pngFile('dish.png', [200, 120, 40])
+const dialog = (page: Page) => page.locator('.van-dialog:visible, .xz-modal:visible')
+const card = (page: Page, id: number) => topPage(page).locator(`.order-card[data-id="${id}"]`)
+
+describe('a received order reviewed in the browser', () => {
+  test('detail → trace → back → receipt → review with a picture, seen first on the product page', async ({ open }) => {
+    const { page } = await open(`/${LIST}`, { storage: DEMO_SIGNED_IN })
+    await card(page, 1010).locator('.order-card__body').tap()
+    await expectRoute(page, DETAIL)
+    const status = () => topPage(page).locator('.order-detail__status-text').textContent()
+    await poll(status).toBe('已发货')
+    await expectAccessible(page)
+
+    await topPage(page).getByRole('button', { name: '查看物流' }).tap()
+    await expectRoute(page, 'pages/logistics/logistics')
+    await poll(() => topPage(page).locator('.logistics__company').textContent()).toBe('中通快递')
+    await page.goBack()
+    await expectRoute(page, DETAIL)
+
+    await topPage(page).getByRole('button', { name: '确认收货' }).tap()
+    await dialog(page).getByText('确定已收到商品吗？').waitFor()
+    await dialog(page).getByRole('button', { name: '确定' }).tap()
+    await toast(page, '已确认收货').waitFor()
+    await poll(status).toBe('已完成')
+    // The closing toast is judged once its fade has ended.
+    await expectAccessible(page)
+    const item = await topPage(page).locator('.order-detail__item-name').first().textContent()
+
+    await page.goBack()
+    await expectRoute(page, LIST)
+    await card(page, 1010).getByRole('button', { name: '评价' }).tap()
+    await expectRoute(page, REVIEW)
+    const review = topPage(page)
+    await poll(() => review.locator('.review__name').textContent()).toBe(item)
+    await expect(review.locator('.review__tip').textContent()).resolves.toMatch(/^订单号：XZ\d+$/)
+    await expectAccessible(page)
+
+    await review.locator('.images-uploader__add').tap()
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('从手机相册选择', { exact: true }).tap()])
+    await chooser.setFiles([photo])
+    await poll(() => review.locator('.images-uploader__tile img').count()).toBe(1)
+    await review.getByRole('radio', { name: '4星' }).tap()
+    await review.locator('textarea').fill('包装很严实，口感很好')
+    await expect(review.locator('.van-field__word-limit').textContent()).resolves.toBe('10/300')
+    await review.getByRole('button', { name: '提交评价' }).tap()
+    await dialog(page).getByText('确认提交当前评价吗？').waitFor()
+    await dialog(page).getByRole('button', { name: '确定' }).tap()
+    await toast(page, '评价成功').waitFor()
+    await expectRoute(page, LIST)
+
+    await card(page, 1010).locator('.order-card__body').tap()
+    await expectRoute(page, DETAIL)
+    await topPage(page).locator('.order-detail__item').first().tap()
+    await expectRoute(page, PRODUCT)
+    const first = topPage(page).locator('.product__review').first()
+    await poll(() => first.locator('.product__review-text').textContent()).toBe('包装很严实，口感很好')
+    await expect(first.locator('.product__review-images img').count()).resolves.toBe(1)
   })
 })
