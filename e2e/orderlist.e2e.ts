@@ -44,6 +44,21 @@ describe('the order list in the browser', () => {
     await poll(() => list.locator('.order-card').count()).toBe(1)
   })
 
+  test('a slow first page that answers after a tab change leaves the tab’s orders in place', async ({ open }) => {
+    const { page } = await open(`/${LIST}`, { storage: DEMO_SIGNED_IN, latency: { '/api/shop/order/list': [2500, 0] } })
+    const list = topPage(page)
+    await list.getByRole('tab', { name: '待发货' }).click()
+    await poll(() => list.locator('.order-card').count()).toBe(1)
+    await expect(badge(page, 1011)).resolves.toBe('已付款')
+    // The overlay stays while the first page of 全部 is on its way; when it has come, it must
+    // not have replaced what the chosen tab shows.
+    const overlay = page.locator('.van-toast--loading', { hasText: '加载中...' })
+    await expect(overlay.isVisible()).resolves.toBe(true)
+    await overlay.waitFor({ state: 'hidden', timeout: 15000 })
+    await expect(list.locator('.order-card').count()).resolves.toBe(1)
+    await expect(card(page, 1011).count()).resolves.toBe(1)
+  })
+
   test('pay again through the demo sheet: cancelled stays unpaid, confirmed becomes paid', async ({ open }) => {
     const page = await openList(open)
     await card(page, 1012).getByRole('button', { name: '继续付款' }).click()
