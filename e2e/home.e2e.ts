@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
-import { closeBrowser, openApp, pullDown, route, toast, topPage } from './support'
+import { closeBrowser, CUT_OFF_LOADS, openApp, pullDown, route, toast, topPage } from './support'
 
 afterAll(closeBrowser)
 
@@ -69,8 +69,7 @@ describe('home tab in the browser', () => {
   })
 
   it('going offline shows the offline view; the retry and the network coming back reload once', async () => {
-    // Whatever the browser starts loading while offline (a late picture, a font) fails, and says so.
-    const session = await openApp('/', { allowErrors: [/^console: Failed to load resource: net::ERR_(FAILED|INTERNET_DISCONNECTED)$/] })
+    const session = await openApp('/', { allowErrors: CUT_OFF_LOADS })
     const { page, context } = session
     const today = countCalls(page, 'today')
     const home = topPage(page)

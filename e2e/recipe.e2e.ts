@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
-import { expectRoute, test, toast, topPage } from './support'
+import { CUT_OFF_LOADS, expectRoute, test, toast, topPage } from './support'
 
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15000 })
 
@@ -89,11 +89,12 @@ describe('recipe tab in the browser', () => {
   })
 
   test('offline: the offline view, then "网络已恢复" and the cuisines again', async ({ open }) => {
-    const { page, context } = await open('/')
+    const { page, context } = await open('/', { allowErrors: CUT_OFF_LOADS })
     const calls = categoryCalls(page)
     await openRecipeTab(page)
     const tab = topPage(page)
     await tab.locator('.recipe-tab__card', { hasText: '川菜' }).waitFor()
+    await page.waitForLoadState('networkidle')
     const before = calls.filter((c) => c === 'cuisine').length
 
     await context.setOffline(true)

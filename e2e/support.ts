@@ -49,6 +49,12 @@ export interface AppSession {
   close(): Promise<void>
 }
 
+/**
+ * What the browser says of a download (a late picture, a font) that a test cuts short by going
+ * offline: expected in the offline tests, a fault anywhere else.
+ */
+export const CUT_OFF_LOADS = [/^console: Failed to load resource: net::ERR_(FAILED|INTERNET_DISCONNECTED)$/]
+
 export interface OpenOptions {
   /** Storage values present before the app starts (`token`, `salesman`, …). */
   storage?: Record<string, unknown>
