@@ -14,3 +14,6 @@ interface ImportMeta {
 
 /** True in the demo build and in tests: the in-browser demo service is available. */
 declare const __DEMO__: boolean
+
+/** The build setting VITE_PAYMENT_TEST_PAGE (on in the demo build and in tests unless set). */
+declare const __PAYMENT_TEST_PAGE__: boolean

@@ -4,7 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { DEFAULT_BASE_URL } from './src/config/defaults.ts'
+import { DEFAULT_BASE_URL, switchValue } from './src/config/defaults.ts'
 import { withContentSecurityPolicy } from './src/config/csp.ts'
 
 // Stand-alone pages that browser tests use to exercise one component; demo build only.
@@ -55,6 +55,12 @@ function inlineIconFontOnly(): Plugin {
   }
 }
 
+const isDemoMode = (mode: string) => mode === 'demo' || mode === 'test'
+
+// The payment test page starts real payments and is open to guests: release builds leave it out.
+const paymentTestPage = (mode: string) =>
+  switchValue(loadEnv(mode, process.cwd(), 'VITE_').VITE_PAYMENT_TEST_PAGE, isDemoMode(mode))
+
 const serviceBaseUrl = (mode: string) => loadEnv(mode, process.cwd(), 'VITE_').VITE_BASE_URL?.trim() || DEFAULT_BASE_URL
 
 // The demo mode ships the MSW worker; production and the native shells never do.
@@ -75,7 +81,8 @@ export default defineConfig(({ mode }) => ({
   },
   publicDir: mode === 'demo' ? 'public-demo' : 'public',
   define: {
-    __DEMO__: JSON.stringify(mode === 'demo' || mode === 'test'),
+    __DEMO__: JSON.stringify(isDemoMode(mode)),
+    __PAYMENT_TEST_PAGE__: JSON.stringify(paymentTestPage(mode)),
   },
   build: {
     target: 'es2020',

@@ -41,6 +41,12 @@ describe('a production build', () => {
     expect(shipped).not.toContain('demo-token-user-1')
   })
 
+  it('leaves out the payment test page: its route only says why it opens nothing', () => {
+    const shipped = Object.values(files).join('\n')
+    expect(shipped).not.toContain('支付测试页面')
+    expect(shipped).toContain('VITE_PAYMENT_TEST_PAGE')
+  })
+
   it("writes the policy with the settings' service origin into the page, ahead of every script", () => {
     const html = files['index.html'] ?? ''
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkBaseUrl, settings } from './settings'
+import { switchValue } from './defaults'
 
 describe('service address', () => {
   it.each<[string, boolean]>([
@@ -19,5 +20,26 @@ describe('service address', () => {
     expect(settings.requestTimeout).toBe(100000)
     expect(settings.uploadTimeout).toBe(60000)
     expect(checkBaseUrl(settings.baseUrl)).toBeNull()
+  })
+})
+
+describe('build switches', () => {
+  it.each<[string | undefined, boolean, boolean]>([
+    [undefined, true, true],
+    [undefined, false, false],
+    ['', true, true],
+    ['true', false, true],
+    [' ON ', false, true],
+    ['1', false, true],
+    ['false', true, false],
+    ['Off', true, false],
+    ['0', true, false],
+    ['yes', false, false],
+  ])('%j with the default %s is %s', (raw, fallback, value) => {
+    expect(switchValue(raw, fallback)).toBe(value)
+  })
+
+  it('the payment test page is on where the demo service runs', () => {
+    expect(settings.paymentTestPage).toBe(true)
   })
 })

@@ -17,14 +17,6 @@ function number(name: string, fallback: number): number {
   return Number.isFinite(value) && value > 0 ? value : fallback
 }
 
-/** "true"/"1"/"on" and "false"/"0"/"off"; anything else keeps the fallback. */
-function flag(name: string, fallback: boolean): boolean {
-  const value = env[name as `VITE_${string}`]?.trim().toLowerCase()
-  if (value === 'true' || value === '1' || value === 'on') return true
-  if (value === 'false' || value === '0' || value === 'off') return false
-  return fallback
-}
-
 export interface Settings {
   /** Service origin, https without a path. */
   baseUrl: string
@@ -57,7 +49,8 @@ export interface Settings {
   sharingPolicies: Record<SharingPolicyKey, string>
   /**
    * The payment test page, which starts real payments and is open to guests: on in the demo
-   * build, off elsewhere unless VITE_PAYMENT_TEST_PAGE turns it on.
+   * build, off elsewhere unless VITE_PAYMENT_TEST_PAGE turns it on. Fixed at build time, so a
+   * build without it does not even ship the page's code.
    */
   paymentTestPage: boolean
 }
@@ -140,7 +133,7 @@ export const settings: Settings = {
     email: text('VITE_OPERATOR_EMAIL', 'privacy@xiaozao.example'),
   },
   sharingPolicies: sharingPolicies(),
-  paymentTestPage: flag('VITE_PAYMENT_TEST_PAGE', __DEMO__),
+  paymentTestPage: __PAYMENT_TEST_PAGE__,
 }
 
 /** Null when the settings are usable, else the reason the app must not start. */

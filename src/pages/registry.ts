@@ -6,7 +6,13 @@ import type { PageLoader } from '@/platform/navigator/navigator'
 import { PAGES } from '@/platform/navigator/pageTable'
 import { settings, type Settings } from '@/config/settings'
 
-const files = import.meta.glob<{ default: import('vue').Component }>('./**/*.vue')
+type PageModule = { default: import('vue').Component }
+
+const files: Record<string, () => Promise<PageModule>> = {
+  ...import.meta.glob<PageModule>(['./**/*.vue', '!./home/ceshi/**']),
+  // Only a build with the payment test page ships its code.
+  ...(__PAYMENT_TEST_PAGE__ ? import.meta.glob<PageModule>('./home/ceshi/ceshi.vue') : {}),
+}
 
 type BuildSwitches = Pick<Settings, 'paymentTestPage'>
 
