@@ -226,6 +226,11 @@ describe('the after-sale sheet on the order list', () => {
     uploader.vm.$emit('upload-success', { type: 0, data: [{ id: 81, url: 'blob:a' }, { id: 82, url: 'blob:b' }, { id: 83, url: 'blob:c' }], index: uploader.props('index') })
     await settle()
     await tap(inSheet().querySelectorAll('.images-uploader__delete')[1]!)
+    // Vouchers do not stand in for the description.
+    await fill('1', '')
+    await tapText('提交申请', inSheet())
+    expect(showToast).toHaveBeenCalledWith({ title: '请补充描述', icon: 'none', duration: 2000 })
+    expect(sent).toEqual([])
     await fill('1', '有划痕')
     await tapText('提交申请', inSheet())
     await settle()

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
@@ -305,6 +305,23 @@ describe('actions on an order', () => {
     await settle()
     expect(showToast).toHaveBeenCalledWith({ title: '已确认收货', icon: 'success' })
     expect(buttonsOf(app, 1010)).toEqual(['评价', '再次购买'])
+  })
+
+  it('a receipt still waiting when the page goes is never sent', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const completed: string[] = []
+    const onComplete = ({ request }: { request: Request }) => {
+      if (request.url.includes('/api/shop/order/complete/')) completed.push(request.url)
+    }
+    server.events.on('request:start', onComplete)
+    onTestFinished(() => server.events.removeListener('request:start', onComplete))
+    const app = await open()
+    confirmNext()
+    await tapText('确认收货', card(app, 1010))
+    unmountApp()
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(completed).toEqual([])
   })
 
   it('deleting a cancelled order: "删除成功", and the list reloads 800 ms later', async () => {
