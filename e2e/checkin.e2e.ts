@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest'
 import { expectAccessible } from './a11y'
-import { DEMO_SIGNED_IN, test, toast, topPage } from './support'
+import { DEMO_SIGNED_IN, test, toast, topPage, VIDEO_TEST_TIMEOUT } from './support'
 
 const LONG = { timeout: 30000 }
 
@@ -25,5 +25,5 @@ describe('check-in in the browser', () => {
     await toast(page, '补签成功').waitFor({ timeout: 40000 })
     await expect.poll(() => done.count(), LONG).toBe(before + 1)
     expect(await checkin.getByRole('button', { name: '补签' }).count()).toBe(0)
-  })
+  }, VIDEO_TEST_TIMEOUT)
 })

@@ -20,8 +20,6 @@ describe('help pages in the browser', () => {
 
     await centre.getByText('微信服务号').tap()
     await page.getByRole('img', { name: '微信服务号二维码' }).waitFor()
-    // Checked once the pop-up has faded in.
-    await page.locator('.custsever__popup').evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
     await expectAccessible(page)
     await page.locator('.custsever__qr-close').tap()
     await page.locator('.custsever__popup').waitFor({ state: 'hidden' })

@@ -122,8 +122,6 @@ describe('recipe publishing in the browser', () => {
     // The batch popup too, over the loaded form; "取消" leaves the rows as they were.
     await button(page, '批量传食材').click()
     await page.locator('.release__batch textarea').waitFor()
-    // Measured once the popup has faded in: mid-fade its colours are blends.
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
     await expectAccessible(page)
     await page.locator('.release__batch').getByRole('button', { name: '取消' }).click()
     await expect.poll(() => page.locator('.release__batch').isVisible()).toBe(false)

@@ -55,6 +55,9 @@ export interface AppSession {
  */
 export const CUT_OFF_LOADS = [/^console: Failed to load resource: net::ERR_(FAILED|INTERNET_DISCONNECTED)$/]
 
+/** A test that watches the demo's 15-second rewarded video to its end, on a machine that may be busy. */
+export const VIDEO_TEST_TIMEOUT = 120000
+
 export interface OpenOptions {
   /** Storage values present before the app starts (`token`, `salesman`, …). */
   storage?: Record<string, unknown>

@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
-import { DEMO_SIGNED_IN, DEMO_SMS_CODE, expectRoute, PHONELESS_SIGNED_IN, test, toast, topPage } from './support'
+import { DEMO_SIGNED_IN, DEMO_SMS_CODE, expectRoute, PHONELESS_SIGNED_IN, test, toast, topPage, VIDEO_TEST_TIMEOUT } from './support'
 
 const LONG = { timeout: 30000 }
 const WELFARE = '/pages/activity/activity'
@@ -81,7 +81,7 @@ describe('the welfare centre in the browser', () => {
     await video.getByRole('button', { name: '关闭' }).click()
     await toast(page, '未完整观看广告，无法获得奖励').waitFor(LONG)
     expect(await points(page).textContent()).toBe('270')
-  })
+  }, VIDEO_TEST_TIMEOUT)
 
   test('a bound phone takes the gift at once, and the invitation goes to a WeChat chat', async ({ open }) => {
     const { page } = await open(WELFARE, { storage: DEMO_SIGNED_IN })
