@@ -14,6 +14,13 @@ export interface ExerciseRow {
   unit: string
 }
 
+/** One text of a row as the popup shows it: its key in the row, its label and its hint. */
+export interface RowField<Row> {
+  key: keyof Row & string
+  label: string
+  placeholder: string
+}
+
 export const emptyFoodRow = (): FoodRow => ({ name: '', amount: '' })
 export const emptyExerciseRow = (): ExerciseRow => ({ name: '', unit: '' })
 
