@@ -1,14 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { DEMO_SIGNED_IN } from '~mock/account'
 import { api } from '~mock/api'
 import { server } from '~mock/node'
-import { resetDemoService } from '~mock/state'
 import { navigateTo } from '@/platform/navigator'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { tap } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
+import { callsUnder, recordRequests } from '@/test/requests'
 
 vi.mock('@/platform/ui')
 vi.mock('@/platform/navigator', async (original) => {
@@ -16,27 +17,10 @@ vi.mock('@/platform/navigator', async (original) => {
   return { ...real, navigateTo: vi.fn(real.navigateTo) }
 })
 vi.setConfig({ testTimeout: 20000 })
-beforeAll(async () => {
-  await import('./followmedo.vue')
-}, 60000)
+setUpPageTests(() => import('./followmedo.vue'), { resetService: true })
 
 const LIST = 'pages/food/followmedo/followmedo'
-const asked: string[] = []
-const onRequest = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname.startsWith('/api/')) asked.push(`${request.method} ${url.pathname}${url.search}`)
-}
-
-beforeEach(() => {
-  resetDemoService()
-  asked.length = 0
-  server.events.on('request:start', onRequest)
-})
-afterEach(() => {
-  server.events.removeListener('request:start', onRequest)
-  unmountApp()
-  document.body.innerHTML = ''
-})
+const asked = recordRequests(callsUnder('/api/'))
 
 async function open(query = 'id=15'): Promise<MountedApp> {
   const app = await mountApp(`${LIST}?${query}`, {

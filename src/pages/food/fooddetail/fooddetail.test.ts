@@ -1,14 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
-import { resetDemoService } from '~mock/state'
 import { setAdProvider } from '@/platform/ads'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
 import { previewImage, showModal, showToast } from '@/platform/ui'
 import { createFakeAdProvider } from '@/test/fakeAdProvider'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
+import { callsUnder, recordRequests } from '@/test/requests'
 import { tap, tapText, type } from '@/test/dom'
 
 vi.mock('@/platform/ui')
@@ -20,9 +21,7 @@ vi.mock('@/platform/navigator', async (original) => {
 // Whole page flows on a machine shared with other test runs: generous limits, and the page's
 // code loaded once before the first flow.
 vi.setConfig({ testTimeout: 20000 })
-beforeAll(async () => {
-  await import('./fooddetail.vue')
-}, 60000)
+setUpPageTests(() => import('./fooddetail.vue'), { resetService: true })
 
 const DETAIL = 'pages/food/fooddetail/fooddetail'
 const STUBS = {
@@ -33,24 +32,10 @@ const STUBS = {
 }
 
 /** Every service call the page made, as "METHOD /path?query". */
-const calls: string[] = []
-const onRequest = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname.startsWith('/api/')) calls.push(`${request.method} ${url.pathname}${url.search}`)
-}
-
-beforeEach(() => {
-  resetDemoService()
-  calls.length = 0
-  server.events.on('request:start', onRequest)
-})
+const calls = recordRequests(callsUnder('/api/'))
 
 afterEach(() => {
-  server.events.removeListener('request:start', onRequest)
-  unmountApp()
   setAdProvider(null)
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 type Outcome = 'ok' | '400' | '401' | 'network'

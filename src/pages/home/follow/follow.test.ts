@@ -1,12 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DEMO_SIGNED_IN } from '~mock/account'
-import { resetDemoService } from '~mock/state'
-import { server } from '~mock/node'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigator'
 import { getStorageSync } from '@/platform/storage'
 import { previewImage } from '@/platform/ui'
 import { tap } from '@/test/dom'
 import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
+import { recordRequests } from '@/test/requests'
 
 vi.mock('@/platform/ui')
 vi.mock('@/platform/navigator', async (original) => {
@@ -15,10 +15,7 @@ vi.mock('@/platform/navigator', async (original) => {
 })
 
 vi.setConfig({ testTimeout: 20000 })
-beforeAll(async () => {
-  await import('./follow.vue')
-  await import('@/pages/food/foodflwail/foodflwail.vue')
-}, 60000)
+setUpPageTests(() => Promise.all([import('./follow.vue'), import('@/pages/food/foodflwail/foodflwail.vue')]), { resetService: true })
 
 const FEED = 'pages/home/follow/follow'
 const STUBS = {
@@ -26,23 +23,7 @@ const STUBS = {
   'pages/food/fooddetail/fooddetail': stubPage('fooddetail'),
 }
 
-const asked: string[] = []
-const onRequest = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  if (url.pathname.includes('/activities')) asked.push(`${url.pathname}${url.search}`)
-}
-
-beforeEach(() => {
-  resetDemoService()
-  asked.length = 0
-  server.events.on('request:start', onRequest)
-})
-
-afterEach(() => {
-  server.events.removeListener('request:start', onRequest)
-  unmountApp()
-  document.body.innerHTML = ''
-})
+const asked = recordRequests((url) => (url.pathname.includes('/activities') ? `${url.pathname}${url.search}` : undefined))
 
 async function open(storage: Record<string, unknown> = DEMO_SIGNED_IN): Promise<MountedApp> {
   const app = await mountApp(FEED, { storage, pages: STUBS })

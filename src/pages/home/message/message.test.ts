@@ -1,28 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { PullRefresh } from 'vant'
 import { showToast } from '@/platform/ui'
 import { tap, tapText } from '@/test/dom'
 import { navigateBack, navigateTo } from '@/platform/navigator'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { DEMO_SIGNED_IN } from '~mock/account'
 import { SAMPLE_THUMB } from './messages'
 
 vi.mock('@/platform/ui')
 
-// The page's code is loaded once before the first flow starts, on a machine shared with other runs.
-beforeAll(async () => {
-  await import('./message.vue')
-}, 60000)
-
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(() => {
-  unmountApp()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+setUpPageTests(() => import('./message.vue'), { fakeTimers: true })
 
 async function open(): Promise<MountedApp> {
   const app = await mountApp('pages/home/message/message', { storage: DEMO_SIGNED_IN })

@@ -1,29 +1,20 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
-import { resetDemoService } from '~mock/state'
 import { showToast } from '@/platform/ui'
 import { navigateTo } from '@/platform/navigator'
 import { tap, tapText, type } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { PHONE_PATTERN } from './rules'
 
 vi.mock('@/platform/ui')
 
 const EDITOR = 'pages/my/address/addresedit'
 
-beforeAll(async () => {
-  await import('./addresedit.vue')
-}, 60000)
-
-afterEach(() => {
-  unmountApp()
-  resetDemoService()
-  document.body.innerHTML = ''
-  vi.useRealTimers()
-})
+setUpPageTests(() => import('./addresedit.vue'), { resetService: true })
 
 async function open(query = ''): Promise<MountedApp> {
   const app = await mountApp('pages/my/address/address', {

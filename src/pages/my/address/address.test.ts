@@ -1,28 +1,19 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
-import { resetDemoService } from '~mock/state'
 import { showModal, showToast } from '@/platform/ui'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
 import { tap, tapText } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 
 const LIST = 'pages/my/address/address'
 
-beforeAll(async () => {
-  await import('./address.vue')
-}, 60000)
-
-afterEach(() => {
-  unmountApp()
-  resetDemoService()
-  document.body.innerHTML = ''
-  vi.useRealTimers()
-})
+setUpPageTests(() => import('./address.vue'), { resetService: true })
 
 const PAGES = {
   'pages/store/shopconfirm/shopconfirm': stubPage('shopconfirm'),

@@ -1,27 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { showToast } from '@/platform/ui'
 import { tap, type } from '@/test/dom'
-import { mountApp, settle, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { api } from '~mock/api'
 import { server } from '~mock/node'
 import { PHONELESS_SIGNED_IN } from '~mock/account'
 
 vi.mock('@/platform/ui')
 
-beforeAll(async () => {
-  await import('./bindphone.vue')
-}, 60000)
-
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(() => {
-  unmountApp()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+setUpPageTests(() => import('./bindphone.vue'), { fakeTimers: true })
 
 async function open(): Promise<MountedApp> {
   const app = await mountApp('pages/my/bindphone/bindphone', { storage: PHONELESS_SIGNED_IN })

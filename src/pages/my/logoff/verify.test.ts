@@ -1,28 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { showModal, showToast } from '@/platform/ui'
 import { hasStorageKey } from '@/platform/storage'
 import { tap, type } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { api } from '~mock/api'
 import { server } from '~mock/node'
 import { DEMO_PHONE, DEMO_SIGNED_IN } from '~mock/account'
 
 vi.mock('@/platform/ui')
 
-beforeAll(async () => {
-  await import('./verify.vue')
-}, 60000)
-
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(() => {
-  unmountApp()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+setUpPageTests(() => import('./verify.vue'), { fakeTimers: true })
 
 const STORED = { ...DEMO_SIGNED_IN, userInfo: { avatar: 'a.png' }, aiSessionData: 'x', session_key: 'k', targetPushSwitch: false }
 const KEYS = ['token', 'salesman', 'userInfo', 'aiSessionData', 'session_key'] as const
