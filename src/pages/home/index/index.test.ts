@@ -528,3 +528,59 @@ describe('home tab: offline', () => {
     expect(dialog.querySelector('.van-dialog__confirm')?.textContent).toBe('我知道了')
   })
 })
+
+describe('home tab: the first view', () => {
+  const headings = (app: MountedApp) => [...app.topElement().querySelectorAll('.home__content h2')].map((h) => h.textContent)
+
+  /** Holds every answer of today's list until the returned function is called. */
+  function holdToday(answer: () => unknown = () => service.today()) {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(api('/api/recipes/recommend/today'), async () => {
+        calls.today++
+        await held
+        return reply(answer())
+      }),
+    )
+    return release
+  }
+
+  it('lays the list sections out under the shortcuts only once the first reload has ended', async () => {
+    const release = holdToday()
+    const app = await openHome()
+    expect(app.topElement().querySelector('.home__banner')).not.toBeNull()
+    expect(app.topElement().querySelectorAll('.shortcuts__item')).toHaveLength(4)
+    expect(headings(app)).toEqual([])
+    expect(app.topElement().querySelector('.today-card, .recipe-cell')).toBeNull()
+
+    release()
+    await settle()
+    expect(headings(app)).toEqual(['今日推荐', '时令食谱', '热门食谱'])
+    expect(app.topElement().querySelector('.today-card__title')?.textContent).toBe('今日菜')
+    expect(grid(app, 'hot')).toHaveLength(10)
+  })
+
+  it('a failed first reload shows the sections empty', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    serve({ today: () => null })
+    const app = await openHome()
+    expect(headings(app)).toEqual(['今日推荐', '时令食谱', '热门食谱'])
+    expect(app.topElement().querySelector('.today-card')).toBeNull()
+    expect(grid(app, 'seasonal')).toEqual([])
+    expect(grid(app, 'hot')).toEqual([])
+  })
+
+  it('a later reload, slow or failed, never hides what is shown', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await openHome()
+    const release = holdToday(() => null)
+    await app.fire('pullDownRefresh')
+    expect(headings(app)).toEqual(['今日推荐', '时令食谱', '热门食谱'])
+    expect(grid(app, 'hot')).toHaveLength(10)
+    release()
+    await settle()
+    expect(headings(app)).toEqual(['今日推荐', '时令食谱', '热门食谱'])
+    expect(app.topElement().querySelector('.today-card__title')?.textContent).toBe('今日菜')
+  })
+})
