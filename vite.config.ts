@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { DEFAULT_BASE_URL, switchValue } from './src/config/defaults.ts'
 import { withContentSecurityPolicy } from './src/config/csp.ts'
+import { withFirstCallsScript } from './src/config/first-calls-script.ts'
 
 // Stand-alone pages that browser tests use to exercise one component; demo build only.
 function fixtureInputs(): Record<string, string> {
@@ -25,6 +26,18 @@ function preconnectService(baseUrl: string | undefined): Plugin {
     name: 'preconnect-service',
     transformIndexHtml: () =>
       baseUrl ? [{ tag: 'link', attrs: { rel: 'preconnect', href: baseUrl, crossorigin: true }, injectTo: 'head' }] : [],
+  }
+}
+
+/**
+ * Release builds for the web send the first view's calls from the page itself, before the app's
+ * code arrives. Not in the demo, whose service answers only once the app has started it.
+ */
+function sendFirstCallsWithPage(baseUrl: string): Plugin {
+  return {
+    name: 'send-first-calls-with-page',
+    apply: 'build',
+    transformIndexHtml: (html) => withFirstCallsScript(html, baseUrl),
   }
 }
 
@@ -68,6 +81,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     preconnectService(mode === 'demo' || mode === 'test' ? undefined : serviceBaseUrl(mode)),
+    ...(mode === 'demo' || mode === 'test' ? [] : [sendFirstCallsWithPage(serviceBaseUrl(mode))]),
     contentSecurityPolicy(serviceBaseUrl(mode)),
     inlineIconFontOnly(),
     // The demo build sees every component (its fixtures too), so it alone writes the type list.

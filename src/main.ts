@@ -14,6 +14,9 @@ import { onHide, onLaunch, onShow } from './app/app'
 import { registerGlobalComponents } from './app/globalComponents'
 import { pageLoaders, switchedOffPages } from './pages/registry'
 import { initStorage } from './platform/storage'
+import { isNative } from './platform/native'
+import { adoptCallsSentWithPage, forgetSentCalls, sendFirstCalls } from './common/sent-calls'
+import { bearerHeader } from './common/session'
 import { initSystemInfo } from './platform/system'
 import { getLaunchUrl, onAppPause, onAppResume, onAppUrlOpen, onBackButton, exitApp } from './platform/app'
 import { startShell } from './platform/shell'
@@ -43,6 +46,8 @@ async function start(): Promise<void> {
   const { pathname, search } = window.location
   const problem = checkBaseUrl(settings.baseUrl)
   if (problem) return refuseStart(problem)
+  // The page's first script may have sent the first view's calls already (web release builds).
+  adoptCallsSentWithPage()
 
   // The entry page's code downloads while storage and the device are read.
   const loaders = pageLoaders()
@@ -56,6 +61,8 @@ async function start(): Promise<void> {
     setRewardedVideoFallback(demoRewardedVideo)
   }
   await Promise.all([initStorage(), initSystemInfo()])
+  // On devices the page's script stands aside: the first view's calls leave as soon as the token is known.
+  if (isNative()) sendFirstCalls(settings.baseUrl, bearerHeader(), settings.requestTimeout)
   Locale.use('zh-CN', zhCN)
 
   installRouteGuard()
@@ -78,6 +85,8 @@ async function start(): Promise<void> {
 
   const launchUrl = await getLaunchUrl()
   await startAt(ENTRY_PAGE)
+  // The entry page's start has asked for its lists by the next task; later reloads ask anew.
+  setTimeout(forgetSentCalls, 0)
   void startShell()
   onLaunch(launchUrl)
   await openDeepLink(pathname, search)

@@ -5,9 +5,10 @@
  */
 import { API_CONFIG } from '@/api/config'
 import { settings } from '@/config/settings'
-import { httpRequest, isHttpFailure, type HttpFailure, type HttpMethod } from '@/platform/http'
+import { httpRequest, isHttpFailure, withQuery, type HttpFailure, type HttpMethod, type HttpOptions, type HttpResponse } from '@/platform/http'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
 import { LOGIN_PAGE } from '@/platform/navigator/pageTable'
+import { adoptSentCall } from './sent-calls'
 import { bearerHeader, clearSignIn } from './session'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
 
@@ -97,6 +98,30 @@ function onSignInLost(): void {
   })
 }
 
+const TIMED_OUT: HttpFailure = { errMsg: 'request:fail timeout', message: '请求超时' }
+
+/**
+ * The answer of a call that was sent ahead (see sent-calls.ts), within this request's own
+ * time-out; when the call sent ahead failed, the call is sent now.
+ */
+async function adopted(sent: Promise<HttpResponse>, call: HttpOptions): Promise<HttpResponse> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const expiry = new Promise<'timeout'>((resolve) => (timer = setTimeout(() => resolve('timeout'), call.timeout)))
+  try {
+    const answer = await Promise.race([sent.catch(() => null), expiry])
+    if (answer === 'timeout') throw TIMED_OUT
+    return answer ?? (await httpRequest(call))
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** A plain GET with nothing but the sign-in header may be one that was sent ahead. */
+function sentAhead(call: HttpOptions, extraHeaders: RequestOptions['header']): Promise<HttpResponse> | undefined {
+  if (call.method !== 'get' || (extraHeaders && Object.keys(extraHeaders).length > 0)) return undefined
+  return adoptSentCall(withQuery(call.url, call.data), call.headers.Authorization ?? '')
+}
+
 /**
  * Resolves with `data` for codes 200, 0 and 2006, with the whole envelope for 400; fails with a
  * `RequestFailure` for every other code and with the platform's `HttpFailure` when no reply came.
@@ -114,15 +139,11 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
     headers['Content-Type'] = 'application/json'
   }
 
+  const call: HttpOptions = { url: API_CONFIG.BASE_URL + options.url, method, headers, data, timeout: settings.requestTimeout }
+  const sent = sentAhead(call, options.header)
   let raw: string
   try {
-    const res = await httpRequest({
-      url: API_CONFIG.BASE_URL + options.url,
-      method,
-      headers,
-      data,
-      timeout: settings.requestTimeout,
-    })
+    const res = await (sent ? adopted(sent, call) : httpRequest(call))
     raw = res.body
   } catch (error) {
     console.error('请求失败:', options.url, error)
