@@ -12,6 +12,9 @@ import { getCurrentPages } from '@/platform/navigator'
 import { tapText } from '@/test/dom'
 import { fakeNetwork, type FakeNetwork } from '@/test/network'
 import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { API_CONFIG } from '@/api/config'
+import { FIRST_CALLS } from '@/common/first-calls'
+import { forgetSentCalls, registerSentCall } from '@/common/sent-calls'
 
 let net: FakeNetwork
 
@@ -108,6 +111,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  forgetSentCalls()
   unmountApp()
   setAdProvider(null)
   vi.useRealTimers()
@@ -582,5 +586,27 @@ describe('home tab: the first view', () => {
     await settle()
     expect(headings(app)).toEqual(['今日推荐', '时令食谱', '热门食谱'])
     expect(app.topElement().querySelector('.today-card__title')?.textContent).toBe('今日菜')
+  })
+})
+
+describe('home tab: lists sent ahead of the page', () => {
+  it("the start's two reloads share the calls sent ahead, and a later reload asks the service", async () => {
+    const envelope = (data: unknown) => Promise.resolve({ statusCode: 200, body: JSON.stringify({ code: 200, data }) })
+    const [today, seasonal, hot] = FIRST_CALLS.map((path) => API_CONFIG.BASE_URL + path)
+    registerSentCall(today!, 'Bearer ', envelope({ recipes: [row(901, { title: '先到的菜' })] }))
+    registerSentCall(seasonal!, 'Bearer ', envelope({ recipes: rows(300, 10) }))
+    registerSentCall(hot!, 'Bearer ', envelope({ recipes: rows(400, 10) }))
+    const app = await openHome()
+    expect([calls.today, calls.seasonal, calls.hot.length]).toEqual([0, 0, 0])
+    expect(app.topElement().querySelector('.today-card__title')?.textContent).toBe('先到的菜')
+    expect(grid(app, 'seasonal')[0]).toBe('菜300')
+    expect(grid(app, 'hot')[0]).toBe('菜400')
+
+    forgetSentCalls()
+    await app.fire('pullDownRefresh')
+    expect([calls.today, calls.seasonal, calls.hot.length]).toEqual([1, 1, 1])
+    expect(app.topElement().querySelector('.today-card__title')?.textContent).toBe('今日菜')
+    await scrollToEnd(app)
+    expect(calls.hot.at(-1)).toEqual({ page: '2', pageSize: '10' })
   })
 })
