@@ -25,7 +25,14 @@ export const SEASONAL_AD_ID = 'seasonal_ad_1'
 const SEASONAL_AD_BEFORE = 4
 const HOT_AD_EVERY = 8
 
-const cell = (row: RecommendRow): RecipeCell => ({ ...row, isAd: false })
+// One cell per row object, kept while the row lives: a grid rebuilt after a page was appended
+// hands the rows already shown back unchanged, so they are not drawn again.
+const cells = new WeakMap<RecommendRow, RecipeCell>()
+function cell(row: RecommendRow): RecipeCell {
+  let made = cells.get(row)
+  if (!made) cells.set(row, (made = { ...row, isAd: false }))
+  return made
+}
 
 /** Members see the first 10 seasonal rows; others 9, with the ad (or the tenth row) before the fifth. */
 export function seasonalListWithAds(rows: readonly RecommendRow[], rules: AdRules): GridEntry[] {
