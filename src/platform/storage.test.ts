@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   deviceBackend,
   getStorageSync as getTyped,
@@ -105,5 +105,29 @@ describe('storage on a device', () => {
     expect(getStorageSync('token')).toBe('')
     expect(device.secure.size).toBe(0)
     expect(device.preferences.get(INSTALL_MARKER)).toBe('1')
+  })
+})
+
+describe('storage on a device: reading at start', () => {
+  it('asks for every stored key at once instead of one after another, and keeps what they hold', async () => {
+    const device = fakeDevice({
+      preferences: { [INSTALL_MARKER]: '1', 'xz:adRecommendSwitch': 'false', 'xz:targetPushSwitch': 'true', 'xz:aiSessionData': '{"day":"x"}', other: '1' },
+      secure: { 'xz:token': 'tk', 'xz:salesman': { token: 'tk' } },
+    })
+    const realGet = device.stores.Preferences.get
+    const waiting: Array<() => void> = []
+    device.stores.Preferences.get = (options) =>
+      new Promise((resolve) => waiting.push(() => resolve(realGet(options))))
+    const started = initStorage(deviceBackend(device.stores))
+    await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    // The install check and the three app keys are all on their way before any has answered.
+    expect(waiting).toHaveLength(4)
+    for (const answer of waiting) answer()
+    await started
+    expect(getStorageSync('adRecommendSwitch')).toBe(false)
+    expect(getStorageSync('targetPushSwitch')).toBe(true)
+    expect(getStorageSync('aiSessionData')).toEqual({ day: 'x' })
+    expect(getStorageSync('token')).toBe('tk')
   })
 })

@@ -96,13 +96,21 @@ export function deviceBackend(stores: DeviceStores): StorageBackend {
   const logFailure = (key: string) => (error: unknown) => console.error('存储写入失败:', key, error)
   return {
     async load() {
-      // Until the old secrets are gone, none of them is read: the start is a signed-out one.
-      const secretsTrusted = await forgetEarlierInstall(stores).catch(() => false)
+      // Every bridge call is a round trip to the native side: the keys are read all at once,
+      // beside the install check. Until the old secrets are gone, none of them is read: the start
+      // is a signed-out one.
+      const [secretsTrusted, entries] = await Promise.all([
+        forgetEarlierInstall(stores).catch(() => false),
+        Preferences.keys().then(({ keys }) =>
+          Promise.all(
+            keys
+              .filter((name) => name.startsWith(PREFIX))
+              .map((name) => Preferences.get({ key: name }).then(({ value }) => [name, value] as const)),
+          ),
+        ),
+      ])
       const out: Record<string, unknown> = {}
-      const { keys } = await Preferences.keys()
-      for (const name of keys) {
-        if (!name.startsWith(PREFIX)) continue
-        const { value } = await Preferences.get({ key: name })
+      for (const [name, value] of entries) {
         if (value === null) continue
         try {
           out[name.slice(PREFIX.length)] = JSON.parse(value)
@@ -111,10 +119,10 @@ export function deviceBackend(stores: DeviceStores): StorageBackend {
         }
       }
       if (!secretsTrusted) return out
-      for (const key of SECRET_KEYS) {
-        const value = await SecureStorage.get(PREFIX + key).catch(() => null)
-        if (value !== null && value !== undefined) out[key] = value
-      }
+      const secrets = await Promise.all(
+        [...SECRET_KEYS].map((key) => SecureStorage.get(PREFIX + key).then((value) => [key, value] as const, () => [key, null] as const)),
+      )
+      for (const [key, value] of secrets) if (value !== null && value !== undefined) out[key] = value
       return out
     },
     write(key, value) {
