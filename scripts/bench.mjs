@@ -284,6 +284,22 @@ for (const mode of MODES) printTable(mode)
 // ---------------------------------------------------------------------------------------------
 // Scrolling and memory, in a phone viewport through playwright.
 
+/** Sums the direct work inside main-thread tasks over 50 ms, by event name. */
+function printTrace(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const onMain = events.filter((e) => e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid)
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur > 50000)
+  const sums = new Map()
+  for (const task of tasks) {
+    for (const e of onMain) {
+      if (e === task || e.ts < task.ts || e.ts + e.dur > task.ts + task.dur) continue
+      sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur)
+    }
+  }
+  console.log(`  trace: ${tasks.length} tasks over 50 ms; time inside them by event (nested events count in each):`)
+  for (const [name, dur] of [...sums].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`    ${name.padEnd(28)} ${(dur / 1000).toFixed(0)} ms`)
+}
+
 async function scrollingAndMemory() {
   const { chromium } = await import('playwright-core')
   const browser = await chromium.launch({ executablePath: CHROME, headless: true, args: ['--disable-gpu', '--no-first-run'] })
@@ -305,6 +321,12 @@ async function scrollingAndMemory() {
       }).observe({ type: 'longtask' })
     })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    // --trace: what the main thread does inside the long tasks, by trace event.
+    const traced = []
+    if (flag('--trace')) {
+      cdp.on('Tracing.dataCollected', ({ value }) => traced.push(...value))
+      await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
+    }
     const scroller = home.locator('.xz-page__scroll')
     const started = Date.now()
     while ((await cells.count()) < 200 && Date.now() - started < 240000) {
@@ -314,6 +336,12 @@ async function scrollingAndMemory() {
       await page.waitForFunction(() => !document.querySelector('.home__footer')?.textContent?.includes('加载中'), null, { timeout: 30000 })
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    if (flag('--trace')) {
+      const ended = new Promise((done) => cdp.once('Tracing.tracingComplete', done))
+      await cdp.send('Tracing.end')
+      await ended
+      printTrace(traced)
+    }
     const rows = await cells.count()
     const tasks = await page.evaluate(() => window.__longTasks)
     const over50 = tasks.filter((d) => d > 50)

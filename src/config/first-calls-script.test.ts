@@ -14,6 +14,8 @@ let answers: Record<string, () => Promise<Response>>
 
 /** Runs the page's script as the browser would, with the network and pictures stood in. */
 async function runScript(script = firstCallsScript(BASE)) {
+  // The page runs this text as its first script; the test runs the very same text.
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval
   new Function(script ?? '')()
   await new Promise((resolve) => setTimeout(resolve, 0))
   return global[SENT_WITH_PAGE_GLOBAL] as CallsSentWithPage | undefined
