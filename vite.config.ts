@@ -1,4 +1,4 @@
-import { readdirSync, existsSync } from 'node:fs'
+import { readdirSync, existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -58,12 +58,38 @@ function contentSecurityPolicy(baseUrl: string): Plugin {
  * reads woff2, so the fallback goes: the app fetches nothing from outside, and its policy allows
  * no outside fonts.
  */
+const OUTSIDE_FONT = /,\s*url\((?:https?:)?\/\/at\.alicdn\.com\/[^)]*\)\s*format\(["']woff["']\)/g
+
 function inlineIconFontOnly(): Plugin {
   return {
     name: 'inline-icon-font-only',
     transform(code, id) {
       if (!/[\\/]vant[\\/].*\.css$/.test(id.split('?')[0] ?? '')) return null
-      return code.replace(/,\s*url\((?:https?:)?\/\/at\.alicdn\.com\/[^)]*\)\s*format\(["']woff["']\)/g, '')
+      return code.replace(OUTSIDE_FONT, '')
+    },
+  }
+}
+
+const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const ICON_FONT_CSS = /[\\/]src[\\/]styles[\\/]icon-font\.css$/
+const FONT_FACE = /@font-face\s*\{[^}]*\}/
+
+/**
+ * Vant's icon font is most of its style sheet, and the first view draws its few icons inline.
+ * The font leaves Vant's icon styles for src/styles/icon-font.css, which the start loads once
+ * the first view is up.
+ */
+function iconFontAfterFirstView(): Plugin {
+  const fontFace = () =>
+    (FONT_FACE.exec(readFileSync(fileURLToPath(new URL('./node_modules/vant/es/icon/index.css', import.meta.url)), 'utf8'))?.[0] ?? '').replace(OUTSIDE_FONT, '')
+  return {
+    name: 'icon-font-after-first-view',
+    apply: 'build',
+    transform(code, id) {
+      const file = id.split('?')[0] ?? ''
+      if (ICON_CSS.test(file)) return code.replace(FONT_FACE, '')
+      if (ICON_FONT_CSS.test(file)) return fontFace()
+      return null
     },
   }
 }
@@ -83,6 +109,7 @@ export default defineConfig(({ mode }) => ({
     preconnectService(mode === 'demo' || mode === 'test' ? undefined : serviceBaseUrl(mode)),
     ...(mode === 'demo' || mode === 'test' ? [] : [sendFirstCallsWithPage(serviceBaseUrl(mode))]),
     contentSecurityPolicy(serviceBaseUrl(mode)),
+    iconFontAfterFirstView(),
     inlineIconFontOnly(),
     // The demo build sees every component (its fixtures too), so it alone writes the type list.
     Components({ resolvers: [VantResolver()], dts: mode === 'demo' ? 'components.d.ts' : false, dirs: [] }),

@@ -41,6 +41,13 @@ async function openDeepLink(path: string, search: string): Promise<void> {
   else await navigateTo({ url })
 }
 
+/** Vant's icon font, kept out of the first load (the first view's icons are inline). */
+function loadIconFontAfterFirstView(): void {
+  const load = () => void import('./styles/icon-font.css')
+  if (document.readyState === 'complete') setTimeout(load, 0)
+  else window.addEventListener('load', load, { once: true })
+}
+
 async function start(): Promise<void> {
   // Read before the entry page replaces the address.
   const { pathname, search } = window.location
@@ -87,6 +94,7 @@ async function start(): Promise<void> {
   await startAt(ENTRY_PAGE)
   // The entry page's start has asked for its lists by the next task; later reloads ask anew.
   setTimeout(forgetSentCalls, 0)
+  loadIconFontAfterFirstView()
   void startShell()
   onLaunch(launchUrl)
   await openDeepLink(pathname, search)
