@@ -72,14 +72,17 @@ function inlineIconFontOnly(): Plugin {
 
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const ICON_FONT_CSS = /[\\/]src[\\/]styles[\\/]icon-font\.css$/
+/** What a component that draws `<van-icon>` imports for its styles. */
+const ICON_STYLE = /[\\/]vant[\\/]es[\\/]icon[\\/]style[\\/]index\.m?js$/
 const FONT_FACE = /@font-face\s*\{[^}]*\}/
 
 /**
  * Vant's icon font is most of its style sheet, and the first view draws its few icons inline.
- * The font leaves Vant's icon styles for src/styles/icon-font.css, which the start loads once
- * the first view is up.
+ * The font leaves Vant's icon styles for src/styles/icon-font.css, which comes with the pages
+ * that draw Vant icons, and which the start loads once the first view is up (toasts draw icons).
  */
 function iconFontAfterFirstView(): Plugin {
+  const fontSheet = fileURLToPath(new URL('./src/styles/icon-font.css', import.meta.url))
   const fontFace = () =>
     (FONT_FACE.exec(readFileSync(fileURLToPath(new URL('./node_modules/vant/es/icon/index.css', import.meta.url)), 'utf8'))?.[0] ?? '').replace(OUTSIDE_FONT, '')
   return {
@@ -89,6 +92,8 @@ function iconFontAfterFirstView(): Plugin {
       const file = id.split('?')[0] ?? ''
       if (ICON_CSS.test(file)) return code.replace(FONT_FACE, '')
       if (ICON_FONT_CSS.test(file)) return fontFace()
+      // A page that draws Vant icons brings the font along in its own chunk.
+      if (ICON_STYLE.test(file)) return `${code}\nimport ${JSON.stringify(fontSheet)};\n`
       return null
     },
   }
