@@ -14,6 +14,8 @@
 //   npm run bench -- --modes simulate         simulate, devtools (default both)
 //   npm run bench -- --variant lean=.bench/x  a prebuilt app directory measured beside (home tab)
 //   npm run bench -- --no-build --no-scroll   reuse .bench/app, skip the scrolling and heap part
+//   npm run bench -- --scroll-dir .bench/x    the scrolling and heap part on another build
+//   npm run bench -- --trace                  break the long tasks of the scrolling run down
 import { execSync } from 'node:child_process'
 import { createServer as createHttpServer } from 'node:http'
 import { register } from 'node:module'
@@ -303,7 +305,7 @@ function printTrace(events) {
 async function scrollingAndMemory() {
   const { chromium } = await import('playwright-core')
   const browser = await chromium.launch({ executablePath: CHROME, headless: true, args: ['--disable-gpu', '--no-first-run'] })
-  current = targets.find((t) => t.service) ?? { dir: `${out}/app`, service: true }
+  current = { dir: option('--scroll-dir', `${out}/app`), service: true }
   endlessHot = true
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
