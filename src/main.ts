@@ -41,11 +41,12 @@ async function openDeepLink(path: string, search: string): Promise<void> {
   else await navigateTo({ url })
 }
 
-/** Vant's icon font, kept out of the first load (the first view's icons are inline). */
+/**
+ * Vant's icon font, kept out of the first load (the first view's icons are inline); it follows
+ * as soon as the first view is drawn, ahead of the pages and toasts that draw Vant icons.
+ */
 function loadIconFontAfterFirstView(): void {
-  const load = () => void import('./styles/icon-font.css')
-  if (document.readyState === 'complete') setTimeout(load, 0)
-  else window.addEventListener('load', load, { once: true })
+  requestAnimationFrame(() => setTimeout(() => void import('./styles/icon-font.css'), 0))
 }
 
 async function start(): Promise<void> {
