@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest'
 import { expectAccessible } from './a11y'
-import { DEMO_SIGNED_IN, test, topPage } from './support'
+import { DEMO_SIGNED_IN, scrollThroughEnd, test, topPage } from './support'
 
 const LONG = { timeout: 15000 }
 
@@ -14,17 +14,12 @@ describe('my coupons in the browser', () => {
     await expectAccessible(page)
 
     const scroller = coupons.locator('.xz-page__scroll')
-    // The bottom event fires on the way into the last 100 px.
-    const toEnd = async () => {
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }))
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    }
     const footer = coupons.locator('.load-more')
-    await toEnd()
+    await scrollThroughEnd(scroller)
     await expect.poll(() => cards.count(), LONG).toBe(20)
     // The rows show a moment before the footer leaves "正在加载...": the next page waits for it.
     await footer.getByText('上拉加载更多').waitFor(LONG)
-    await toEnd()
+    await scrollThroughEnd(scroller)
     await expect.poll(() => cards.count(), LONG).toBe(25)
     await footer.getByText('没有更多了').waitFor()
 

@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest'
 import { expectAccessible } from './a11y'
 import type { Page } from 'playwright-core'
-import { DEMO_SIGNED_IN, expectRoute, pullDown, test, toast, topPage } from './support'
+import { DEMO_SIGNED_IN, expectRoute, pullDown, scrollThroughEnd, test, toast, topPage } from './support'
 
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15000 })
 const cards = (page: Page) => topPage(page).locator('.message-card')
@@ -30,8 +30,7 @@ describe('message centre in the browser', () => {
 
     // The list scrolls by itself: its end builds 10 more.
     const list = centre.locator('.message__list')
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }))
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await scrollThroughEnd(list)
     await poll(() => cards(page).count()).toBe(20)
 
     await list.evaluate((el) => el.scrollTo({ top: 0 }))

@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
-import { DEMO_SIGNED_IN, test, toast, topPage } from './support'
+import { DEMO_SIGNED_IN, scrollThroughEnd, test, toast, topPage } from './support'
 
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15000 })
 const signedIn = { storage: DEMO_SIGNED_IN }
@@ -25,13 +25,14 @@ describe('follow lists in the browser', () => {
     await poll(() => followRows(page).count()).toBe(20)
     await expectAccessible(page)
     const fan = followRows(page).filter({ hasText: '小灶常客' })
-    await topPage(page).locator('.xz-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await scrollThroughEnd(topPage(page).locator('.xz-page__scroll'))
     await poll(() => fan.count()).toBe(1)
     await fan.getByRole('button', { name: '回关' }).click()
     // The list starts over from page 1; the fan is on page 2 again.
     await poll(() => fan.count()).toBe(0)
-    await topPage(page).locator('.xz-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
-    await topPage(page).locator('.xz-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    // The rows show a moment before the footer leaves its loading line: the next page waits for it.
+    await topPage(page).locator('.load-more').getByText('上拉加载更多').waitFor({ timeout: 15000 })
+    await scrollThroughEnd(topPage(page).locator('.xz-page__scroll'))
     await fan.getByRole('button', { name: '取关' }).waitFor()
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
 import { pngFile } from './images'
-import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
+import { DEMO_SIGNED_IN, expectRoute, scrollThroughEnd, test, toast, topPage } from './support'
 
 const LIST = 'pages/my/order/order'
 const LONG = { timeout: 15000 }
@@ -27,8 +27,7 @@ describe('the order list in the browser', () => {
 
     const scroller = list.locator('.xz-page__scroll')
     await list.locator('.load-more').getByText('滑动加载更多').waitFor(LONG)
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }))
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await scrollThroughEnd(scroller)
     await poll(() => list.locator('.order-card').count()).toBe(13)
     await list.locator('.load-more').getByText('没有更多数据了').waitFor(LONG)
 

@@ -3,7 +3,7 @@ import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
 import { pngFile } from './images'
-import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
+import { DEMO_SIGNED_IN, expectRoute, scrollThroughEnd, test, toast, topPage } from './support'
 
 const HOME = 'pages/home/index/index'
 const FEED = 'pages/home/follow/follow'
@@ -24,9 +24,7 @@ function record(page: Page): string[] {
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  const area = topPage(page).locator('.xz-page__scroll')
-  await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }))
-  await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await scrollThroughEnd(topPage(page).locator('.xz-page__scroll'))
 }
 
 /** Picks `files` through the uploader's add tile and the album choice. */

@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest'
 import { expectAccessible } from './a11y'
 import type { Page } from 'playwright-core'
-import { expectRoute, test, topPage } from './support'
+import { expectRoute, scrollThroughEnd, test, topPage } from './support'
 
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15000 })
 
@@ -19,8 +19,7 @@ const pane = (page: Page, index: number) => topPage(page).locator('.recommend__p
 
 /** Scrolls a tab's own list down to its end in two moves. */
 async function scrollPaneToEnd(page: Page, index: number): Promise<void> {
-  await pane(page, index).evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }))
-  await pane(page, index).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await scrollThroughEnd(pane(page, index))
 }
 
 describe('recommend page in the browser', () => {

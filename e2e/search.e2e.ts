@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest'
 import { expectAccessible } from './a11y'
 import type { Page } from 'playwright-core'
-import { DEMO_SIGNED_IN, expectRoute, test, topPage } from './support'
+import { DEMO_SIGNED_IN, expectRoute, scrollThroughEnd, test, topPage } from './support'
 
 /** The app's requests to a search endpoint, as query objects. */
 function searches(page: Page, path: '/api/search/recipes' | '/api/search/users' | '/api/search/history/recipes') {
@@ -21,9 +21,7 @@ const recipeCards = (page: Page) => topPage(page).locator('.recipe-hit')
 
 /** Scrolls the page's own area down to its end in two moves, as a finger would pass through. */
 async function scrollToEnd(page: Page): Promise<void> {
-  const area = topPage(page).locator('.xz-page__scroll')
-  await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }))
-  await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await scrollThroughEnd(topPage(page).locator('.xz-page__scroll'))
 }
 
 describe('search in the browser', () => {

@@ -2,7 +2,7 @@
  * Browser-test helpers: Debian's chromium through playwright-core, in a phone viewport, on the
  * built demo app.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { expect, inject, test as base } from 'vitest'
 
 import { DEMO_LATENCY_KEY, type LatencyTable } from '../mock/latency-plan'
@@ -47,6 +47,21 @@ export interface AppSession {
   /** The app's requests (pages, images, service calls) answered with 400 or more. */
   failed: string[]
   close(): Promise<void>
+}
+
+/**
+ * Scrolls a list's scroll area down through its end as a finger would: to 400 px above the end, a
+ * frame for the scroll event, then to the end. A page hears its bottom on the way into the last
+ * stretch, so each call can ask for one more page.
+ */
+export async function scrollThroughEnd(area: Locator): Promise<void> {
+  await area.evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) })
+    await frame()
+    el.scrollTo({ top: el.scrollHeight })
+    await frame()
+  })
 }
 
 /**
