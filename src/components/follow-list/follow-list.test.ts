@@ -1,32 +1,21 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
-import { resetDemoService } from '~mock/state'
 import type { FollowUser } from '@/api/types'
 import { getCurrentPages } from '@/platform/navigator'
 import { tap, tapText } from '@/test/dom'
 import { recordRequests, callsUnder } from '@/test/requests'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 const { showToast } = await import('@/platform/ui')
 const asked = recordRequests(callsUnder('/api/users/follow'))
 
 
-beforeAll(async () => {
-  await import('./follow-list.vue')
-}, 60000)
-
-beforeEach(() => {
-  resetDemoService()
-})
-
-afterEach(() => {
-  unmountApp()
-  document.body.innerHTML = ''
-})
+setUpPageTests(() => import('./follow-list.vue'), { resetService: true })
 
 async function open(path: string): Promise<MountedApp> {
   const app = await mountApp(path, { storage: DEMO_SIGNED_IN, pages: { 'pages/my/userhome/userhome': stubPage('userhome') } })

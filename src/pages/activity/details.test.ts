@@ -1,21 +1,15 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
 import { tap, tapText } from '@/test/dom'
-import { mountApp, settle, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 
-beforeAll(async () => {
-  await import('./details.vue')
-}, 60000)
-
-afterEach(() => {
-  unmountApp()
-  document.body.innerHTML = ''
-})
+setUpPageTests(() => import('./details.vue'))
 
 const RECORDS = [
   { description: '观看视频奖励', score: 5, createTime: '2026-03-02 09:15:00' },

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
@@ -7,22 +7,15 @@ import { setClipboardData } from '@/platform/clipboard'
 import { navigateTo } from '@/platform/navigator'
 import { showToast } from '@/platform/ui'
 import { tapText } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn(() => Promise.resolve(true)) }))
 
 const PAGE = 'pages/logistics/logistics'
 
-beforeAll(async () => {
-  await import('./logistics.vue')
-}, 60000)
-
-afterEach(() => {
-  unmountApp()
-  document.body.innerHTML = ''
-  vi.useRealTimers()
-})
+setUpPageTests(() => import('./logistics.vue'))
 
 async function open(query: string): Promise<MountedApp> {
   const app = await mountApp('pages/store/orderdel/orderdel', {

@@ -1,20 +1,14 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/ui'
 import { openStorePage } from '@/platform/launcher'
 import { tapText } from '@/test/dom'
-import { mountApp, unmountApp } from '@/test/page'
+import { mountApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 vi.mock('@/platform/launcher', () => ({ openStorePage: vi.fn(() => Promise.resolve(false)) }))
 
-beforeAll(async () => {
-  await import('./about.vue')
-}, 60000)
-
-afterEach(() => {
-  unmountApp()
-  document.body.innerHTML = ''
-})
+setUpPageTests(() => import('./about.vue'))
 
 describe('about page', () => {
   it('shows the block, answers "当前已是最新版本" and rates through the store opener; an empty record number is hidden', async () => {

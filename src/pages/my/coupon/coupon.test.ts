@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
@@ -7,7 +7,8 @@ import type { Coupon } from '@/api/types'
 import { switchTab } from '@/platform/navigator'
 import { showToast } from '@/platform/ui'
 import { tap, tapText } from '@/test/dom'
-import { mountApp, settle, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 vi.mock('@/platform/navigator', async (orig) => ({
@@ -15,19 +16,7 @@ vi.mock('@/platform/navigator', async (orig) => ({
   switchTab: vi.fn(() => Promise.resolve({ errMsg: 'switchTab:ok', ok: true })),
 }))
 
-beforeAll(async () => {
-  await import('./coupon.vue')
-}, 60000)
-
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(() => {
-  unmountApp()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+setUpPageTests(() => import('./coupon.vue'), { fakeTimers: true })
 
 const PAGE = 'pages/my/coupon/coupon'
 

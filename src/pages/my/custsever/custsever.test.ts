@@ -1,11 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { setClipboardData } from '@/platform/clipboard'
 import { saveImageToAlbum } from '@/platform/album'
 import { openAppSettings } from '@/platform/permissions'
 import { navigateBack } from '@/platform/navigator'
 import { tap, tapText } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { settings } from '@/config/settings'
 import { DEMO_SIGNED_IN } from '~mock/account'
 
@@ -14,19 +15,7 @@ vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn(() => Promise.r
 vi.mock('@/platform/album', () => ({ saveImageToAlbum: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/permissions', () => ({ openAppSettings: vi.fn(() => Promise.resolve()) }))
 
-beforeAll(async () => {
-  await import('./custsever.vue')
-}, 60000)
-
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(() => {
-  unmountApp()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+setUpPageTests(() => import('./custsever.vue'), { fakeTimers: true })
 
 async function open(url = 'pages/my/custsever/custsever'): Promise<MountedApp> {
   const app = await mountApp(url, { storage: DEMO_SIGNED_IN, pages: { 'pages/my/olserve/olserve': stubPage('olserve') } })

@@ -1,10 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { showModal, showToast } from '@/platform/ui'
 import { openMailDraft } from '@/platform/launcher'
 import { setClipboardData } from '@/platform/clipboard'
 import { navigateTo } from '@/platform/navigator'
 import { tap, tapText, type } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { settings } from '@/config/settings'
 import { DEMO_SIGNED_IN } from '~mock/account'
 
@@ -12,14 +13,7 @@ vi.mock('@/platform/ui')
 vi.mock('@/platform/launcher', () => ({ openMailDraft: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn(() => Promise.resolve(true)) }))
 
-beforeAll(async () => {
-  await import('./feedback.vue')
-}, 60000)
-
-afterEach(() => {
-  unmountApp()
-  document.body.innerHTML = ''
-})
+setUpPageTests(() => import('./feedback.vue'))
 
 async function open(): Promise<MountedApp> {
   const app = await mountApp('pages/my/settings/settings', { storage: DEMO_SIGNED_IN, pages: { 'pages/my/settings/settings': stubPage('settings') } })

@@ -1,30 +1,19 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
-import { resetDemoService } from '~mock/state'
 import { getCurrentPages } from '@/platform/navigator'
 import { tap, tapText } from '@/test/dom'
 import { recordRequests, searchesOf } from '@/test/requests'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 const { previewImage, showModal, showToast, showLoading, hideLoading } = await import('@/platform/ui')
 const asked = recordRequests(searchesOf('/api/recipes/my-works'))
 
-beforeAll(async () => {
-  await import('./mywork.vue')
-}, 60000)
-
-beforeEach(() => {
-  resetDemoService()
-})
-
-afterEach(() => {
-  unmountApp()
-  document.body.innerHTML = ''
-})
+setUpPageTests(() => import('./mywork.vue'), { resetService: true })
 
 async function open(): Promise<MountedApp> {
   const app = await mountApp('pages/my/mywork/mywork', { storage: DEMO_SIGNED_IN, pages: { 'pages/food/fooddetail/fooddetail': stubPage('detail') } })

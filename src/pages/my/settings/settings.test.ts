@@ -1,22 +1,16 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { showModal, showToast } from '@/platform/ui'
 import { getStorageSync, hasStorageKey } from '@/platform/storage'
 import { openAppSettings } from '@/platform/permissions'
 import { tap, tapText } from '@/test/dom'
-import { mountApp, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { DEMO_SIGNED_IN } from '~mock/account'
 
 vi.mock('@/platform/ui')
 vi.mock('@/platform/permissions', () => ({ openAppSettings: vi.fn(() => Promise.resolve()) }))
 
-beforeAll(async () => {
-  await import('./settings.vue')
-}, 60000)
-
-afterEach(() => {
-  unmountApp()
-  document.body.innerHTML = ''
-})
+setUpPageTests(() => import('./settings.vue'))
 
 const STUBS = {
   'pages/login/login': stubPage('login'),

@@ -1,31 +1,20 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
-import { resetDemoService } from '~mock/state'
 import type { RecipeRow } from '@/api/types'
 import { tap, tapText } from '@/test/dom'
 import { recordRequests, callsUnder } from '@/test/requests'
-import { mountApp, settle, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 const { showToast } = await import('@/platform/ui')
 const asked = recordRequests(callsUnder('/api/'))
 
 
-beforeAll(async () => {
-  await import('./userhome.vue')
-}, 60000)
-
-beforeEach(() => {
-  resetDemoService()
-})
-
-afterEach(() => {
-  unmountApp()
-  document.body.innerHTML = ''
-})
+setUpPageTests(() => import('./userhome.vue'), { resetService: true })
 
 async function open(query = '?userId=2'): Promise<MountedApp> {
   const app = await mountApp(`pages/my/userhome/userhome${query}`, { storage: DEMO_SIGNED_IN })

@@ -1,26 +1,18 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { resetDemoService } from '~mock/state'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
 import { getCurrentPages } from '@/platform/navigator'
 import { getStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { tap, tapText } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp } from '@/test/page'
+import { mountApp, settle, stubPage } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 
-beforeAll(async () => {
-  await import('./cart.vue')
-}, 60000)
-
-afterEach(() => {
-  resetDemoService()
-  unmountApp()
-  document.body.innerHTML = ''
-})
+setUpPageTests(() => import('./cart.vue'), { resetService: true })
 
 const PAGES = { 'pages/store/shopconfirm/shopconfirm': stubPage('checkout'), 'pages/login/login': stubPage('login') }
 

@@ -1,28 +1,20 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { resetDemoService } from '~mock/state'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
 import { getCurrentPages } from '@/platform/navigator'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { tap, tapText } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp } from '@/test/page'
+import { mountApp, settle, stubPage } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { PullRefresh } from 'vant'
 import { groupsOf, headerAtLine, moreToCome, sideEntriesOf, type TaggedProduct } from './groups'
 
 vi.mock('@/platform/ui')
 
-beforeAll(async () => {
-  await import('./goodstype.vue')
-}, 60000)
-
-afterEach(() => {
-  resetDemoService()
-  unmountApp()
-  document.body.innerHTML = ''
-})
+setUpPageTests(() => import('./goodstype.vue'), { resetService: true })
 
 const PAGES = {
   'pages/login/login': stubPage('login'),

@@ -1,7 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { resetDemoService } from '~mock/state'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
 import { installRouteGuard } from '@/app/guard'
@@ -10,20 +9,12 @@ import { showToast } from '@/platform/ui'
 import { tap, tapText } from '@/test/dom'
 import { fakeNetwork } from '@/test/network'
 import { mountApp, settle, stubPage, unmountApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { ACTIVITY, ALL, chipsOf, isFullPage, storeQuery } from './store-list'
 
 vi.mock('@/platform/ui')
 
-beforeAll(async () => {
-  await import('./index.vue')
-}, 60000)
-
-afterEach(() => {
-  resetDemoService()
-  vi.useRealTimers()
-  unmountApp()
-  document.body.innerHTML = ''
-})
+setUpPageTests(() => import('./index.vue'), { resetService: true })
 
 const PAGES = {
   'pages/login/login': stubPage('login'),
