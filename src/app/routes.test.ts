@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { navigateTo, onLoad, type PageQuery } from '@/platform/navigator'
 import type { PageLoader } from '@/platform/navigator/navigator'
 import { mountApp, settle, unmountApp } from '@/test/page'
-import { cuisineParam, hasParam, idParam, recipeDetail, recipeSearch, search, textParam, userHome } from './routes'
+import { cuisineParam, hasParam, idParam, orderIdParam, recipeDetail, recipeSearch, search, textParam, userHome } from './routes'
 
 /** The query each pushed page received, as the page sees it on load. */
 const received: PageQuery[] = []
@@ -84,6 +84,16 @@ describe('query readers', () => {
   ])('idParam of %j is %j', (raw, id) => {
     const query: PageQuery = raw === undefined ? {} : { id: raw }
     expect(idParam(query)).toBe(id)
+  })
+
+  it.each([
+    [{ orderId: '12', id: '3' }, 12],
+    [{ orderId: 'DD2024', id: '3' }, 'DD2024'],
+    [{ orderId: '', id: '3' }, 3],
+    [{ id: 'DD7' }, 'DD7'],
+    [{}, ''],
+  ])('the order of %j is %j', (query: PageQuery, id) => {
+    expect(orderIdParam(query)).toBe(id)
   })
 
   it('takes a value that is no valid escape as it stands', () => {

@@ -129,6 +129,14 @@ export function idParam(query: PageQuery, key = 'id'): number | null {
   return Number.isSafeInteger(id) && id > 0 ? id : null
 }
 
+/**
+ * The order a page was opened for: `orderId`, else `id`; a number where it is one, else the text
+ * as given (an order number), '' when there is neither.
+ */
+export function orderIdParam(query: PageQuery): number | string {
+  return idParam(query, 'orderId') ?? (textParam(query, 'orderId') || idParam(query) || textParam(query, 'id'))
+}
+
 /** The cuisine the recipe search was opened for, or null when the query holds none. */
 export function cuisineParam(query: PageQuery): CuisineRef | null {
   const text = textParam(query, 'query')
