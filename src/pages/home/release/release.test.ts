@@ -6,13 +6,14 @@ import { DEMO_TOKEN } from '~mock/data/users'
 import { getUploadUrl } from '@/api/config'
 import type { RecipeForm } from '@/api/types'
 import { READ_EXTERNAL_STORAGE, showAuthTipModal } from '@/common/permission'
-import { chooseImages, type LocalImage } from '@/platform/media'
+import { chooseImages } from '@/platform/media'
 import { navigateTo, getCurrentPages } from '@/platform/navigator'
 import { handleBackKey } from '@/platform/navigator/navigator'
 import { getStorageSync, hasStorageKey } from '@/platform/storage'
 import { isLoadingShown, showLoading, showModal, showToast } from '@/platform/ui'
 import { tap, tapText, type } from '@/test/dom'
 import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { albumPicture, pickFromAlbum } from '@/test/photos'
 
 vi.mock('@/platform/ui')
 vi.mock('@/common/permission', async (orig) => {
@@ -88,17 +89,6 @@ const steps = () => [...page().querySelectorAll('.release__step')]
 const stepImages = () => steps().map((s) => s.querySelector('img')?.getAttribute('src') ?? '')
 const stepTexts = () => steps().map((s) => (s.querySelector('textarea') as HTMLTextAreaElement).value)
 
-function picture(name: string, bytes = 64): LocalImage {
-  return { path: `blob:test/${name}`, name, blob: new Blob([new Uint8Array(bytes).fill(7)], { type: 'image/png' }) }
-}
-
-/** Picks `files` through an uploader's add tile and the album choice. */
-async function pickInto(uploader: Element, files: LocalImage[]): Promise<void> {
-  vi.mocked(chooseImages).mockResolvedValueOnce(files)
-  await tap(uploader.querySelector('.images-uploader__add')!)
-  await tapText('从手机相册选择')
-  await settle()
-}
 
 async function tapTag(name: string): Promise<void> {
   await tapText(name, page().querySelector('.release__tags')!)
@@ -106,7 +96,7 @@ async function tapTag(name: string): Promise<void> {
 
 /** Fills everything the checks ask for. */
 async function fillValid(title = '番茄炒蛋'): Promise<void> {
-  await pickInto(page().querySelector('.release__cover')!, [picture('cover.png')])
+  await pickFromAlbum(page().querySelector('.release__cover')!, [albumPicture('cover.png')])
   await type(input('.release__title'), title)
   await type(input('.release__cook-time'), '15')
   await tapTag('川菜')
@@ -206,7 +196,7 @@ describe('publish page: publishing', () => {
     await open()
     await tap(mainButton())
     expect(lastToast()).toEqual({ title: '请上传封面图', icon: 'none' })
-    await pickInto(page().querySelector('.release__cover')!, [picture('cover.png')])
+    await pickFromAlbum(page().querySelector('.release__cover')!, [albumPicture('cover.png')])
     await type(input('.release__title'), '汤')
     await type(input('.release__cook-time'), '12.5')
     // The box keeps what was typed.
@@ -526,7 +516,7 @@ describe('publish page: steps and their pictures', () => {
   it('a batch of 3 with one empty file gives 2 steps in pick order under a counting overlay', async () => {
     await open()
     await type(nth(page().querySelectorAll('.release__step-description textarea'), 0), '旧的描述')
-    vi.mocked(chooseImages).mockResolvedValueOnce([picture('a.png', 10), picture('empty.png', 0), picture('c.png', 30)])
+    vi.mocked(chooseImages).mockResolvedValueOnce([albumPicture('a.png', 10), albumPicture('empty.png', 0), albumPicture('c.png', 30)])
     await doubleTap([...page().querySelectorAll('button')].find((b) => b.textContent === '批量传图')!)
     expect(chooseImages).toHaveBeenCalledTimes(1)
     expect(chooseImages).toHaveBeenCalledWith({ source: 'album', count: 20, compressed: true })
@@ -551,7 +541,7 @@ describe('publish page: steps and their pictures', () => {
       }),
     )
     await open()
-    vi.mocked(chooseImages).mockResolvedValueOnce([picture('a.png'), picture('b.png')])
+    vi.mocked(chooseImages).mockResolvedValueOnce([albumPicture('a.png'), albumPicture('b.png')])
     await tapText('批量传图', page)
     expect(seen).toEqual([
       { auth: `Bearer ${DEMO_TOKEN}`, type: 'image', file: true },
@@ -566,7 +556,7 @@ describe('publish page: steps and their pictures', () => {
     server.use(http.post(getUploadUrl('IMAGE'), reply))
     await open()
     await type(nth(page().querySelectorAll('.release__step-description textarea'), 0), '保留')
-    vi.mocked(chooseImages).mockResolvedValueOnce([picture('a.png')])
+    vi.mocked(chooseImages).mockResolvedValueOnce([albumPicture('a.png')])
     await tapText('批量传图', page)
     expect(lastToast()).toEqual({ title: '没有图片上传成功', icon: 'none' })
     expect(stepTexts()).toEqual(['保留', ''])
@@ -598,9 +588,9 @@ describe('publish page: steps and their pictures', () => {
 
   it('an upload event that carries no file changes nothing', async () => {
     await open()
-    await pickInto(page().querySelector('.release__cover')!, [picture('empty.png', 0)])
+    await pickFromAlbum(page().querySelector('.release__cover')!, [albumPicture('empty.png', 0)])
     expect(page().querySelector('.release__cover .images-uploader__tile')).toBeNull()
-    await pickInto(nth(steps(), 0), [picture('empty.png', 0)])
+    await pickFromAlbum(nth(steps(), 0), [albumPicture('empty.png', 0)])
     expect(stepImages()).toEqual(['', ''])
     await type(input('.release__title'), '只有标题')
     await tap(barDraft())
@@ -621,7 +611,7 @@ describe('publish page: steps and their pictures', () => {
     const descriptions = page().querySelectorAll('.release__step-description textarea')
     await type(nth(descriptions, 0), '切菜')
     await type(nth(descriptions, 1), '下锅')
-    await pickInto(nth(steps(), 1), [picture('late.png')])
+    await pickFromAlbum(nth(steps(), 1), [albumPicture('late.png')])
     // The second step moves to the top while its picture is on its way.
     await tap(nth(steps(), 1).querySelector('[aria-label="上移"]')!)
     expect(stepTexts()).toEqual(['下锅', '切菜'])
@@ -670,7 +660,7 @@ describe('publish page: AI import', () => {
     expect(input('.release__tips').value).toBe('番茄去皮\n小火慢炖')
     expect(stepTexts()).toEqual(['焯水', '慢炖'])
     // Servings were not imported: the check asks for them.
-    await pickInto(page().querySelector('.release__cover')!, [picture('cover.png')])
+    await pickFromAlbum(page().querySelector('.release__cover')!, [albumPicture('cover.png')])
     await tap(mainButton())
     expect(lastToast()).toEqual({ title: '请输入分量（至少 1 人份）', icon: 'none' })
 

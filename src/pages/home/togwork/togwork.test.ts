@@ -4,11 +4,11 @@ import { DEMO_SIGNED_IN } from '~mock/account'
 import { api } from '~mock/api'
 import { server } from '~mock/node'
 import { resetDemoService } from '~mock/state'
-import { chooseImages, type LocalImage } from '@/platform/media'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
 import { showToast } from '@/platform/ui'
-import { tap, tapText, type } from '@/test/dom'
+import { tap, type } from '@/test/dom'
 import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { albumPicture, pickFromAlbum } from '@/test/photos'
 
 vi.mock('@/platform/ui')
 vi.mock('@/platform/media', async (orig) => ({
@@ -70,14 +70,7 @@ async function open(url: string): Promise<HTMLElement> {
 
 const page = () => app.topElement()
 const onPage = (route: string) => getCurrentPages().at(-1)?.route === route
-const picture = (name: string): LocalImage => ({ path: `blob:test/${name}`, name, blob: new Blob([new Uint8Array(64).fill(7)], { type: 'image/png' }) })
-
-async function pick(...names: string[]): Promise<void> {
-  vi.mocked(chooseImages).mockResolvedValueOnce(names.map(picture))
-  await tap(page().querySelector('.images-uploader__add')!)
-  await tapText('从手机相册选择')
-  await settle(10)
-}
+const pick = (...names: string[]) => pickFromAlbum(page(), names.map((name) => albumPicture(name)), 10)
 
 const row = (key: string) => page().querySelector(`.rating__row[data-key="${key}"]`)
 const stars = (key: string) => row(key)?.querySelectorAll('.van-rate__icon--full').length ?? null

@@ -7,11 +7,11 @@ import { resetDemoService } from '~mock/state'
 import { getreviews, orderdetail } from '@/api/shop'
 import type { Order } from '@/api/types'
 import { productReview } from '@/app/routes'
-import { chooseImages, type LocalImage } from '@/platform/media'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
-import { tap, tapText, type } from '@/test/dom'
+import { tap, type } from '@/test/dom'
 import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { albumPicture, pickFromAlbum } from '@/test/photos'
 
 vi.mock('@/platform/ui')
 vi.mock('@/platform/media', async (orig) => ({
@@ -77,14 +77,7 @@ const text = (selector: string) => page().querySelector(selector)?.textContent?.
 const onTop = () => getCurrentPages().at(-1)?.route
 const confirmNext = () => vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
 const submitButton = () => page().querySelector('.review__submit button')!
-const picture = (name: string): LocalImage => ({ path: `blob:test/${name}`, name, blob: new Blob([new Uint8Array(64).fill(7)], { type: 'image/png' }) })
-
-async function pick(...names: string[]): Promise<void> {
-  vi.mocked(chooseImages).mockResolvedValueOnce(names.map(picture))
-  await tap(page().querySelector('.images-uploader__add')!)
-  await tapText('从手机相册选择')
-  await settle(10)
-}
+const pick = (...names: string[]) => pickFromAlbum(page(), names.map((name) => albumPicture(name)), 10)
 
 async function rate(stars: number): Promise<void> {
   await tap([...page().querySelectorAll('.review__rate [role="radio"]')].at(stars - 1)!)
