@@ -2,7 +2,7 @@
  * A release build for the web, served with a stand-in service on one local origin: the first
  * view's lists leave with the page, and the app's start adopts them instead of asking again.
  */
-import { mkdtempSync, readFileSync, existsSync, statSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, readdirSync, existsSync, statSync, rmSync } from 'node:fs'
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -120,5 +120,16 @@ describe('a release build: the first lists leave with the page', () => {
     expect(lists().every((s) => s.authorization === 'Bearer tk-e2e')).toBe(true)
     expect(errors).toEqual([])
     await context.close()
+  })
+
+  it('the first load goes without the icon font and the dialogs; both come in chunks of their own', () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const first = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => readFileSync(join(outDir, m[1]!), 'utf8'))
+    expect(first.length).toBeGreaterThanOrEqual(2)
+    expect(first.some((text) => text.includes('@font-face'))).toBe(false)
+    expect(first.some((text) => text.includes('van-dialog__confirm'))).toBe(false)
+    const assets = readdirSync(join(outDir, 'assets')).map((name) => readFileSync(join(outDir, 'assets', name), 'utf8'))
+    expect(assets.some((text) => text.includes('@font-face') && text.includes('font/woff2'))).toBe(true)
+    expect(assets.some((text) => text.includes('van-dialog__confirm'))).toBe(true)
   })
 })

@@ -17,7 +17,8 @@ describe('dialogs', () => {
   it('each call gets its own dialog and each answers its own caller', async () => {
     const first = showModal({ title: '提示', content: '第一个', confirmText: '去登录', cancelText: '取消' })
     const second = showModal({ title: '提示', content: '第二个', showCancel: false, confirmText: '我知道了' })
-    await settle()
+    // Dialogs load on their first use.
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(2))
     expect(dialogs().map((d) => d.querySelector('.van-dialog__message')?.textContent)).toEqual(['第一个', '第二个'])
     expect(dialogs()[1]!.querySelector('.van-dialog__cancel')).toBeNull()
 

@@ -522,7 +522,8 @@ describe('home tab: offline', () => {
     net.report(false)
     await settle()
     ;(app.topElement().querySelector('.offline-view__link') as HTMLElement).click()
-    await settle()
+    // Dialogs load on their first use.
+    await vi.waitFor(() => expect(document.body.querySelector('.van-dialog')).not.toBeNull())
     const dialog = document.body.querySelector('.van-dialog') as HTMLElement
     expect(dialog.querySelector('.van-dialog__header')?.textContent).toBe('网络问题解决方案')
     expect(dialog.querySelector('.van-dialog__message')?.textContent).toBe(
