@@ -20,6 +20,7 @@ import { bearerHeader } from './common/session'
 import { initSystemInfo } from './platform/system'
 import { getLaunchUrl, onAppPause, onAppResume, onAppUrlOpen, onBackButton, exitApp } from './platform/app'
 import { startShell } from './platform/shell'
+import { preloadPopups } from './platform/ui'
 import { setRewardedVideoFallback } from './platform/ads'
 import { appHidden, appShown, handleBackKey, navigateTo, registerPages, startAt, switchTab } from './platform/navigator/navigator'
 import { installHistoryMirror } from './platform/navigator/history'
@@ -42,11 +43,16 @@ async function openDeepLink(path: string, search: string): Promise<void> {
 }
 
 /**
- * Vant's icon font, kept out of the first load (the first view's icons are inline); it follows
- * as soon as the first view is drawn, ahead of the pages and toasts that draw Vant icons.
+ * What the first load leaves out (Vant's icon font, the dialogs' code) follows as soon as the
+ * first view is drawn, ahead of the pages, toasts and dialogs that need it.
  */
-function loadIconFontAfterFirstView(): void {
-  requestAnimationFrame(() => setTimeout(() => void import('./styles/icon-font.css'), 0))
+function loadTheRestAfterFirstView(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      void import('./styles/icon-font.css')
+      preloadPopups()
+    }, 0),
+  )
 }
 
 async function start(): Promise<void> {
@@ -95,7 +101,7 @@ async function start(): Promise<void> {
   await startAt(ENTRY_PAGE)
   // The entry page's start has asked for its lists by the next task; later reloads ask anew.
   setTimeout(forgetSentCalls, 0)
-  loadIconFontAfterFirstView()
+  loadTheRestAfterFirstView()
   void startShell()
   onLaunch(launchUrl)
   await openDeepLink(pathname, search)

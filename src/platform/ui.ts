@@ -103,6 +103,17 @@ let popups: Promise<typeof import('./ui-popups')> | undefined
 const loadPopups = () => (popups ??= import('./ui-popups'))
 
 /**
+ * Fetches the dialogs' code ahead of their first use, once the first view is up: a dialog that
+ * opens offline (the offline view's tips) must not wait for a download.
+ */
+export function preloadPopups(): void {
+  loadPopups().catch((error: unknown) => {
+    popups = undefined
+    console.error('弹窗加载失败:', error)
+  })
+}
+
+/**
  * A dialog; resolves once a button is tapped. Each call gets its own dialog, so dialogs that
  * arrive together stack and each answers its own caller.
  */

@@ -23,6 +23,7 @@ export const showActionSheet = vi.fn<typeof real.showActionSheet>(() =>
   Promise.reject(new Error('showActionSheet:fail cancel')),
 )
 export const previewImage = vi.fn<typeof real.previewImage>()
+export const preloadPopups = vi.fn<typeof real.preloadPopups>()
 
 function lastCall(order: number[]): number {
   return order.at(-1) ?? 0
