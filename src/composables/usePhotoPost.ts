@@ -13,6 +13,8 @@ export const BACK_AFTER_PUBLISH_MS = 1500
 export const PHOTO_TILE = { width: '30%', height: 200 } as const
 export const PHOTO_LIMIT = 9
 
+export type PhotoPost = ReturnType<typeof usePhotoPost>
+
 export function usePhotoPost() {
   const content = ref('')
   const fileIds = ref<(number | string)[]>([])
