@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
-import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
+import { DEMO_SIGNED_IN, expectRoute, scrollThroughEnd, test, toast, topPage } from './support'
 
 function productCalls(page: Page): string[] {
   const seen: string[] = []
@@ -30,11 +30,16 @@ describe('category browser and store offline in the browser', () => {
     await browser.locator('.goodstype__category', { hasText: '轻食代餐' }).tap()
     await expect.poll(() => browser.locator('.goodstype__product').count(), { timeout: 15000 }).toBe(20)
     const list = browser.locator('.goodstype__list')
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await scrollThroughEnd(list)
     await expect.poll(() => browser.locator('.goodstype__product').count(), { timeout: 15000 }).toBe(23)
-    await list.evaluate((el) => el.scrollTo({ top: 0 }))
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect.poll(() => browser.locator('.goodstype__header').allTextContents(), { timeout: 15000 }).toEqual(['燕麦谷物', '坚果零食'])
+    // A finger keeps scrolling until the next group flows in: a bottom reached while the last
+    // page was still settling asks for nothing.
+    await expect
+      .poll(async () => {
+        await scrollThroughEnd(list)
+        return browser.locator('.goodstype__header').allTextContents()
+      }, { timeout: 15000, interval: 300 })
+      .toEqual(['燕麦谷物', '坚果零食'])
     await expect.poll(() => browser.locator('.goodstype__end').textContent()).toBe('没有更多商品了')
     expect(await browser.locator('.goodstype__cart').count()).toBe(0)
     expect(cartCalls).toEqual([])
