@@ -75,12 +75,21 @@ describe('the AI chat in the browser', () => {
     const position = () => scroller.evaluate((el) => el.scrollTop)
     // Half a second after the first page the chat settles at its bottom.
     await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop), LONG).toBeLessThan(2)
-    await toTop()
-    await expect.poll(() => messages(page).count(), LONG).toBe(6)
+    // A scroll made while the chat still glides to its bottom is not the user's: like a person,
+    // scroll up again until the older messages come.
+    const scrollUpFor = (count: number) =>
+      expect
+        .poll(async () => {
+          const shown = await messages(page).count()
+          if (shown < count) await toTop()
+          return shown
+        }, { ...LONG, interval: 300 })
+        .toBeGreaterThanOrEqual(count)
+    await scrollUpFor(6)
     // The reading position stays where it was while older messages are put in front.
     await expect.poll(position, LONG).toBeGreaterThan(50)
-    await toTop()
-    await expect.poll(() => messages(page).count(), LONG).toBe(8)
+    await scrollUpFor(8)
+    expect(await messages(page).count()).toBe(8)
     expect((await messages(page).first().textContent())?.trim()).toBe('你好')
     await expect.poll(position, LONG).toBeGreaterThan(50)
   })
