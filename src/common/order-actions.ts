@@ -1,12 +1,14 @@
 /**
- * What the order list and the order detail do alike with an order: show a refusal, and pay an
- * unpaid order again through the payment sheet.
+ * What the order list and the order detail do alike with an order: show a refusal, cancel it or
+ * confirm its receipt after asking, and pay an unpaid order again through the payment sheet.
  */
+import { cancelorders, confirmshop } from '@/api/order'
 import { ordernumPayment } from '@/api/shop'
 import type { Refusal } from '@/api/types'
+import type { Id } from '@/api/types/common'
 import { isRefusal } from '@/common/request'
 import { orderInfoOf, requestPayment } from '@/platform/pay'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 
 /** True, after showing the service's message, when the reply is a refusal. */
 export function refused(reply: unknown): reply is Refusal {
@@ -39,6 +41,47 @@ export async function payAgain(orderNo: string): Promise<boolean> {
     return true
   } catch (error) {
     console.warn('支付未完成:', error)
+    hideLoading()
+    return false
+  }
+}
+
+/** Cancels the order once the user agrees; true when the service took it. */
+export async function cancelAfterAsking(orderId: Id): Promise<boolean> {
+  const answer = await showModal({ title: '取消订单', content: '确定要取消该订单吗？', showCancel: true })
+  if (!answer.confirm) return false
+  showLoading({ title: '处理中...' })
+  try {
+    const reply = await cancelorders(orderId)
+    hideLoading()
+    if (refused(reply)) return false
+    showToast({ title: '订单已取消', icon: 'success' })
+    return true
+  } catch (error) {
+    console.error('取消订单失败:', error)
+    hideLoading()
+    showToast({ title: '取消失败，请重试', icon: 'none' })
+    return false
+  }
+}
+
+/**
+ * Confirms the receipt once the user agrees, after `pause` (a page timer, so that a page that
+ * has gone never sends it); true when the service took it.
+ */
+export async function confirmReceiptAfterAsking(orderId: Id, pause: () => Promise<void>): Promise<boolean> {
+  const answer = await showModal({ title: '确认收货', content: '确定已收到商品吗？', showCancel: true })
+  if (!answer.confirm) return false
+  showLoading({ title: '处理中...' })
+  await pause()
+  try {
+    const reply = await confirmshop(orderId)
+    hideLoading()
+    if (refused(reply)) return false
+    showToast({ title: '已确认收货', icon: 'success' })
+    return true
+  } catch (error) {
+    console.error('确认收货失败:', error)
     hideLoading()
     return false
   }

@@ -1,4 +1,4 @@
-/** The product page's price: from its first specification. */
+/** The product page's price: from its first sku. */
 import type { ProductSpec } from '@/api/types'
 
 export interface ProductPrice {
