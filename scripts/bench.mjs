@@ -19,7 +19,7 @@
 import { execSync } from 'node:child_process'
 import { createServer as createHttpServer } from 'node:http'
 import { register } from 'node:module'
-import { readFileSync, existsSync, statSync } from 'node:fs'
+import { readFileSync, writeFileSync, existsSync, statSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -188,6 +188,7 @@ function summarise(lhr) {
   const lcp = audit('largest-contentful-paint').numericValue
   const lcpItems = audit('largest-contentful-paint-element')?.details?.items?.[0]?.items ?? []
   const shifts = audit('layout-shifts')?.details?.items ?? []
+  const phases = audit('largest-contentful-paint-element')?.details?.items?.[1]?.items ?? []
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     fcp: audit('first-contentful-paint').numericValue,
@@ -202,6 +203,7 @@ function summarise(lhr) {
     images: of('Image').length,
     lcpElement: lcpItems[0]?.node ? nodeText(lcpItems[0].node) : audit('largest-contentful-paint-element')?.errorMessage ?? 'none',
     shifted: shifts.map((s) => `${nodeText(s.node)} ${Number(s.score).toFixed(3)}`),
+    phases: phases.map((p) => `${p.phase} ${Math.round(p.timing)}`).join(', '),
   }
 }
 
@@ -214,6 +216,8 @@ async function lighthouseRun(chrome, target, mode) {
     onlyCategories: ['performance'],
     throttlingMethod: mode,
   })
+  // The last report of each target and mode stays for a closer look.
+  writeFileSync(join(out, `${target.name.replace(/\W+/g, '-')}.${mode}.json`), JSON.stringify(result.lhr))
   return summarise(result.lhr)
 }
 
@@ -277,6 +281,7 @@ function printTable(mode) {
     if (!list?.length) continue
     const last = list.at(-1)
     console.log(`  ${target.name}: LCP element ${last.lcpElement}`)
+    if (last.phases) console.log(`    LCP phases (last run, ms): ${last.phases}`)
     for (const shift of last.shifted.slice(0, 5)) console.log(`    shifted ${shift}`)
   }
 }
