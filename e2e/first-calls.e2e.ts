@@ -122,12 +122,14 @@ describe('a release build: the first lists leave with the page', () => {
     await context.close()
   })
 
-  it('the first load goes without the icon font and the dialogs; both come in chunks of their own', () => {
+  it('the first load goes without the icon font, the dialogs and raster pictures; the font and dialogs come in chunks of their own', () => {
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
     const first = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => readFileSync(join(outDir, m[1]!), 'utf8'))
     expect(first.length).toBeGreaterThanOrEqual(2)
     expect(first.some((text) => text.includes('@font-face'))).toBe(false)
     expect(first.some((text) => text.includes('van-dialog__confirm'))).toBe(false)
+    // The first screen's icons are drawn inline as SVG; pictures come as files of their own.
+    expect(first.filter((text) => /data:image\/(png|jpe?g)/.test(text))).toEqual([])
     const assets = readdirSync(join(outDir, 'assets')).map((name) => readFileSync(join(outDir, 'assets', name), 'utf8'))
     expect(assets.some((text) => text.includes('@font-face') && text.includes('font/woff2'))).toBe(true)
     expect(assets.some((text) => text.includes('van-dialog__confirm'))).toBe(true)

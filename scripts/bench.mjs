@@ -218,6 +218,7 @@ async function lighthouseRun(chrome, target, mode) {
   })
   // The last report of each target and mode stays for a closer look.
   writeFileSync(join(out, `${target.name.replace(/\W+/g, '-')}.${mode}.json`), JSON.stringify(result.lhr))
+  if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message)
   return summarise(result.lhr)
 }
 

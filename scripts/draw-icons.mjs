@@ -1,4 +1,5 @@
-// Draws the tab-bar icons, the logo and the splash background as PNG files, in chromium.
+// Draws the tab-bar icons (as SVG, which the tab bar shows inline, and as PNG), the logo and the
+// splash background as PNG files, in chromium.
 // Run: node scripts/draw-icons.mjs   (writes src/static/image/…)
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
@@ -51,6 +52,8 @@ const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH 
 const page = await browser.newPage()
 mkdirSync('src/static/image/tabs', { recursive: true })
 for (const [name, draw] of Object.entries(shapes)) {
+  writeFileSync(`src/static/image/tabs/${name}.svg`, svg(draw(GREY), 24).replace(/\s*\n\s*/g, '') + '\n')
+  writeFileSync(`src/static/image/tabs/${name}-active.svg`, svg(draw(RED), 24).replace(/\s*\n\s*/g, '') + '\n')
   await render(page, svg(draw(GREY)), 80, 80, `src/static/image/tabs/${name}.png`)
   await render(page, svg(draw(RED)), 80, 80, `src/static/image/tabs/${name}-active.png`)
 }

@@ -25,6 +25,7 @@ import { setRewardedVideoFallback } from './platform/ads'
 import { appHidden, appShown, handleBackKey, navigateTo, registerPages, startAt, switchTab } from './platform/navigator/navigator'
 import { installHistoryMirror } from './platform/navigator/history'
 import { ENTRY_PAGE, findPage } from './platform/navigator/pageTable'
+import { firstViewDrawn, untilFirstViewDrawn } from './app/first-view'
 
 function refuseStart(reason: string): void {
   console.error(reason)
@@ -38,21 +39,21 @@ function refuseStart(reason: string): void {
 async function openDeepLink(path: string, search: string): Promise<void> {
   if (path === '/' || path === '/' + ENTRY_PAGE || !findPage(path)) return
   const url = path + search
+  // The linked page is the first view: whatever it needs may come at once.
+  firstViewDrawn()
   if (findPage(path)?.tab) await switchTab({ url })
   else await navigateTo({ url })
 }
 
 /**
  * What the first load leaves out (Vant's icon font, the dialogs' code) follows as soon as the
- * first view is drawn, ahead of the pages, toasts and dialogs that need it.
+ * first view is drawn, ahead of the pages and dialogs that need it.
  */
 function loadTheRestAfterFirstView(): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      void import('./styles/icon-font.css')
-      preloadPopups()
-    }, 0),
-  )
+  void untilFirstViewDrawn().then(() => {
+    void import('./styles/icon-font.css')
+    preloadPopups()
+  })
 }
 
 async function start(): Promise<void> {

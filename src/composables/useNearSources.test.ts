@@ -28,12 +28,14 @@ class FakeObserver {
 }
 
 const sources = ref<string[]>([])
-const Pictures = defineComponent({
-  setup() {
-    const near = useNearSources({ margin: 600 })
-    return () => h('div', sources.value.map((src, i) => withDirectives(h('img', { key: i, alt: '' }), [[near, src]])))
-  },
-})
+const picturesWith = (after?: Promise<void>) =>
+  defineComponent({
+    setup() {
+      const near = useNearSources({ margin: 600, after })
+      return () => h('div', sources.value.map((src, i) => withDirectives(h('img', { key: i, alt: '' }), [[near, src]])))
+    },
+  })
+const Pictures = picturesWith()
 const pictures = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('img').map((img) => img.element.getAttribute('src'))
 
 afterEach(() => {
@@ -67,6 +69,28 @@ describe('useNearSources', () => {
 
     wrapper.unmount()
     expect(observer?.watched.size).toBe(0)
+  })
+
+  it('while `after` is pending no picture is watched; then the ones still there are, with their latest source', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    let go!: () => void
+    const after = new Promise<void>((resolve) => (go = resolve))
+    sources.value = ['/a.jpg', '/b.jpg', '/c.jpg']
+    const wrapper = mount(picturesWith(after))
+    sources.value = ['/a2.jpg', '/b.jpg']
+    await nextTick()
+    expect(FakeObserver.made).toEqual([])
+    expect(pictures(wrapper)).toEqual([null, null])
+
+    go()
+    await after
+    await nextTick()
+    const [observer] = FakeObserver.made
+    const [first, second] = wrapper.findAll('img').map((img) => img.element)
+    expect(observer?.watched).toEqual(new Set([first, second]))
+    observer?.cross(first!)
+    expect(pictures(wrapper)).toEqual(['/a2.jpg', null])
+    wrapper.unmount()
   })
 
   it('without IntersectionObserver every picture gets its source at once', () => {

@@ -10,13 +10,26 @@ import { useCurrentPage } from '@/platform/navigator'
 export interface NearSourcesOptions {
   /** How far outside the visible area a picture starts loading; default 600 px. */
   margin?: number
+  /** Until this settles no picture gets its source (e.g. while the first view's picture loads). */
+  after?: Promise<void>
 }
 
 export function useNearSources(options: NearSourcesOptions = {}): Directive<HTMLImageElement, string> {
-  const { margin = 600 } = options
+  const { margin = 600, after } = options
   const entry = useCurrentPage()
   const wanted = new WeakMap<Element, string>()
   let observer: IntersectionObserver | null = null
+  /** Pictures placed while `after` is pending, with their latest source. */
+  let waiting: Map<HTMLImageElement, string> | null = null
+  if (after) {
+    waiting = new Map()
+    const go = () => {
+      const placed = waiting
+      waiting = null
+      for (const [el, src] of placed ?? []) place(el, src)
+    }
+    after.then(go, go)
+  }
 
   function show(el: HTMLImageElement, src: string): void {
     if (el.getAttribute('src') !== src) el.src = src
@@ -40,6 +53,7 @@ export function useNearSources(options: NearSourcesOptions = {}): Directive<HTML
   }
 
   function place(el: HTMLImageElement, src: string): void {
+    if (waiting) return void waiting.set(el, src)
     // A picture once in view keeps showing; a new source for it shows at once.
     if (el.hasAttribute('src') && !wanted.has(el)) return show(el, src)
     const io = observerFor()
@@ -48,7 +62,10 @@ export function useNearSources(options: NearSourcesOptions = {}): Directive<HTML
     io.observe(el)
   }
 
-  onScopeDispose(() => observer?.disconnect())
+  onScopeDispose(() => {
+    waiting = null
+    observer?.disconnect()
+  })
 
   return {
     mounted: (el, { value }) => place(el, value),
@@ -56,6 +73,7 @@ export function useNearSources(options: NearSourcesOptions = {}): Directive<HTML
       if (value !== oldValue) place(el, value)
     },
     beforeUnmount: (el) => {
+      waiting?.delete(el)
       wanted.delete(el)
       observer?.unobserve(el)
     },

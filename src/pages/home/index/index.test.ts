@@ -37,7 +37,9 @@ vi.mock('@/platform/navigator', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigator')>()),
   pageScrollTo: vi.fn(),
 }))
+vi.mock('@/app/first-view', () => ({ firstViewDrawn: vi.fn(), untilFirstViewDrawn: () => Promise.resolve() }))
 const { showToast } = await import('@/platform/ui')
+const { firstViewDrawn } = await import('@/app/first-view')
 const { pageScrollTo } = await import('@/platform/navigator')
 
 const HOME = 'pages/home/index/index'
@@ -564,6 +566,27 @@ describe('home tab: the first view', () => {
     expect(headings(app)).toEqual(['今日推荐', '时令食谱', '热门食谱'])
     expect(app.topElement().querySelector('.today-card__title')?.textContent).toBe('今日菜')
     expect(grid(app, 'hot')).toHaveLength(10)
+  })
+
+  it.each([
+    { when: "today's cover has loaded", today: undefined, settles: 'load' },
+    { when: "today's cover has failed", today: undefined, settles: 'error' },
+    { when: 'the lists are laid out without a today row', today: () => ({ recipes: [] }), settles: null },
+    { when: "the lists are laid out and today's row has no cover", today: () => ({ recipes: [row(7, { coverImage: '' })] }), settles: null },
+    { when: 'the first reload has failed', today: () => null, settles: null },
+  ])('the first view counts as drawn once $when', async ({ today, settles }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.mocked(firstViewDrawn).mockClear()
+    serve(today ? { today } : {})
+    const app = await openHome()
+    const cover = app.topElement().querySelector('img.today-card__cover')
+    if (settles) {
+      expect(firstViewDrawn).not.toHaveBeenCalled()
+      cover?.dispatchEvent(new Event(settles))
+    } else {
+      expect(cover).toBeNull()
+    }
+    expect(firstViewDrawn).toHaveBeenCalled()
   })
 
   it('a failed first reload shows the sections empty', async () => {
