@@ -89,7 +89,8 @@ describe('own content lists in the browser', () => {
   test('view history scrolls to "没有更多数据了"', async ({ open }) => {
     const { page } = await open('/pages/my/viewhistory/viewhistory', signedIn)
     const history = topPage(page)
-    await poll(() => history.locator('.viewhistory__row').count()).toBe(7)
+    // Seven rows do not fill a phone's screen, so the second page may follow at once.
+    await poll(() => history.locator('.viewhistory__row').count()).toBeGreaterThanOrEqual(7)
     await expectAccessible(page)
     await history.locator('.viewhistory').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await poll(() => history.locator('.viewhistory__row').count()).toBe(9)
