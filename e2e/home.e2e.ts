@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
-import { closeBrowser, CUT_OFF_LOADS, openApp, pullDown, route, toast, topPage } from './support'
+import { closeBrowser, CUT_OFF_LOADS, layoutShiftsOf, openApp, pullDown, recordLayoutShifts, route, toast, topPage } from './support'
 
 afterAll(closeBrowser)
 
@@ -200,23 +200,14 @@ describe('home tab in the browser', () => {
     // Slow lists, so the bar, banner and shortcuts are drawn well before them.
     const session = await openApp('/', { latency: { '/api/recipes/recommend/*': 800 } })
     const { page } = session
-    await page.addInitScript(() => {
-      const seen: Array<{ value: number; nodes: string[] }> = []
-      Object.assign(window, { layoutShifts: seen })
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; sources?: Array<{ node?: Node | null }> }>) {
-          seen.push({ value: entry.value, nodes: (entry.sources ?? []).map((s) => (s.node instanceof Element ? s.node.className : String(s.node?.nodeName))) })
-        }
-      }).observe({ type: 'layout-shift', buffered: true })
-    })
+    await recordLayoutShifts(page)
     await page.reload()
     const home = topPage(page)
     await home.locator('.shortcuts__item').first().waitFor()
     await expect.poll(() => home.locator('.home__seasonal .recipe-cell').count(), { timeout: 20000 }).toBeGreaterThanOrEqual(9)
     await expect.poll(() => hotCells(page).count()).toBe(10)
     await home.locator('.today-card__cover').waitFor()
-    const shifts = await page.evaluate(() => (window as unknown as { layoutShifts: unknown[] }).layoutShifts)
-    expect(shifts).toEqual([])
+    expect(await layoutShiftsOf(page)).toEqual([])
     expect(session.errors).toEqual([])
     expect(session.failed).toEqual([])
     await session.close()

@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
-import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
+import { DEMO_SIGNED_IN, expectRoute, layoutShiftsOf, recordLayoutShifts, test, toast, topPage } from './support'
 
 /** The service paths the app asked for, as "METHOD /path". */
 function record(page: Page): string[] {
@@ -14,6 +14,18 @@ function record(page: Page): string[] {
 }
 
 describe('store tab and product page in the browser', () => {
+  test('nothing on the store tab moves while its first page arrives', async ({ open }) => {
+    // A slow first page, so the bar and the strip are drawn well before it.
+    const { page } = await open('/', { latency: { '/api/shop/products': 800 } })
+    await recordLayoutShifts(page)
+    await page.goto(new URL('/pages/store/index/index', page.url()).href)
+    const store = topPage(page)
+    await store.locator('.store__entry').first().waitFor()
+    await expect.poll(() => store.locator('.goods-card').count(), { timeout: 15000 }).toBe(20)
+    await store.locator('.store__footer').waitFor()
+    expect(await layoutShiftsOf(page)).toEqual([])
+  })
+
   test('a guest browses the store without a cart call or dialog; a card leads to the login page', async ({ open }) => {
     const { page } = await open('/')
     const calls = record(page)

@@ -160,6 +160,30 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
   }
 }
 
+export interface LayoutShift {
+  value: number
+  /** The class names of the shifted nodes. */
+  nodes: string[]
+}
+
+/** Records the layout shifts of every load of the page from now on (reload the page after it). */
+export async function recordLayoutShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: Array<{ value: number; nodes: string[] }> = []
+    Object.assign(window, { layoutShifts: seen })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; sources?: Array<{ node?: Node | null }> }>) {
+        seen.push({ value: entry.value, nodes: (entry.sources ?? []).map((s) => (s.node instanceof Element ? s.node.className : String(s.node?.nodeName))) })
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+}
+
+/** The layout shifts recorded since the page's last load. */
+export function layoutShiftsOf(page: Page): Promise<LayoutShift[]> {
+  return page.evaluate(() => (window as unknown as { layoutShifts: LayoutShift[] }).layoutShifts)
+}
+
 /** Fails when the app saw a page or console error or a failed request that it did not allow. */
 export function expectClean(session: Pick<AppSession, 'errors' | 'failed'>): void {
   expect(session.errors, 'page errors').toEqual([])

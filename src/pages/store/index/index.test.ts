@@ -89,6 +89,30 @@ describe('store tab on the demo service', () => {
     expect(getCurrentPages().at(-1)?.route).toBe('pages/login/login')
   })
 
+  it('the footer comes with the first page, under its rows; without the strip there is none', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(api('/api/shop/products'), async () => {
+        await held
+        return HttpResponse.json({ code: 200, message: 'ok', data: { list: [] } })
+      }),
+    )
+    const app = await open()
+    const el = app.topElement()
+    expect(names(el, '.store__entry')[0]).toBe('全部')
+    expect(el.querySelector('.store__footer')).toBeNull()
+    release()
+    await settle(10)
+    expect(el.querySelector('.store__footer')?.textContent).toContain('没有更多数据了')
+    unmountApp()
+
+    server.use(http.get(api('/api/shop/category-tree'), () => HttpResponse.json({ code: 500, message: '服务异常', data: null })))
+    const failed = (await open()).topElement()
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '获取分类失败' }))
+    expect(failed.querySelector('.store__footer')).toBeNull()
+  })
+
   it('pages on by the footer tap until a short page, then "没有更多数据了"', async () => {
     const app = await open()
     const el = app.topElement()
