@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { RecommendRow } from '@/api/types'
+import { setAdProvider } from '@/platform/ads'
+import { createFakeAdProvider } from '@/test/fakeAdProvider'
 import { popularListWithAds, type AdRules } from '../grid'
 import RecipeGrid from './recipe-grid.vue'
 
@@ -17,6 +19,10 @@ const row = (id: number): RecommendRow => ({
 })
 const page = (from: number) => Array.from({ length: 10 }, (_, i) => row(from + i))
 const member: AdRules = { isvip: true, hiddenAds: new Set(), adpid: '' }
+const guest = (...hidden: string[]): AdRules => ({ isvip: false, hiddenAds: new Set(hidden), adpid: 'feed-1' })
+const pages = (n: number) => Array.from({ length: n }, (_, i) => page(1 + i * 10)).flat()
+
+afterEach(() => setAdProvider(null))
 
 describe('recipe grid', () => {
   it('appending a page draws the new cells only; the cells already shown are left alone', async () => {
@@ -48,5 +54,43 @@ describe('recipe grid', () => {
     await wrapper.setProps({ entries: popularListWithAds(fresh, member) })
     expect(wrapper.find('.recipe-cell__title').text()).toBe('新菜1')
     expect(wrapper.find('.recipe-cell__count').text()).toBe('99')
+  })
+
+  it.each([
+    ['a member', member],
+    ['a guest, with ad cells', guest()],
+  ])('appending a page to a long list draws only the part of the grid it lands in: %s', async (_name, rules) => {
+    let drawn = 0
+    const list = pages(11)
+    const wrapper = mount(RecipeGrid, {
+      props: { entries: popularListWithAds(list.slice(0, 100), rules), adForm: 'large' },
+      global: {
+        mixins: [
+          {
+            updated(this: { $options: { __name?: string } }) {
+              if (this.$options.__name === 'grid-run') drawn++
+            },
+          },
+        ],
+      },
+    })
+    await wrapper.setProps({ entries: popularListWithAds(list, rules) })
+    expect(wrapper.findAll('.recipe-cell')).toHaveLength(110)
+    // At most the run the new rows join; none of the others.
+    expect(drawn).toBeLessThanOrEqual(1)
+  })
+
+  it('closing an ad leaves the ads after it loaded, where they were', async () => {
+    const ads = createFakeAdProvider()
+    setAdProvider(ads.provider)
+    const rows = pages(3)
+    const wrapper = mount(RecipeGrid, { props: { entries: popularListWithAds(rows, guest()), adForm: 'large' } })
+    const [second, third] = [ads.get('ad_2'), ads.get('ad_3')]
+    await wrapper.setProps({ entries: popularListWithAds(rows, guest('ad_1')) })
+    expect(ads.has('ad_1')).toBe(false)
+    expect([ads.get('ad_2'), ads.get('ad_3')]).toEqual([second, third])
+    expect(ads.ads).toHaveLength(3)
+    const order = wrapper.findAll('.recipe-grid > *').map((el) => el.attributes('data-ad-id') ?? el.find('.recipe-cell__title').text())
+    expect(order.slice(15, 18)).toEqual(['菜16', 'ad_2', '菜17'])
   })
 })
