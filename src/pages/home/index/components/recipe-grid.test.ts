@@ -93,4 +93,11 @@ describe('recipe grid', () => {
     const order = wrapper.findAll('.recipe-grid > *').map((el) => el.attributes('data-ad-id') ?? el.find('.recipe-cell__title').text())
     expect(order.slice(15, 18)).toEqual(['菜16', 'ad_2', '菜17'])
   })
+
+  it('a cell asks for one picture, its cover; its icons come with the stylesheet', () => {
+    const wrapper = mount(RecipeGrid, { props: { entries: popularListWithAds([...page(1), { ...row(11), coverImage: '' }], member), adForm: 'large' } })
+    const cells = wrapper.findAll('.recipe-cell')
+    expect(cells.map((cell) => cell.findAll('img').length)).toEqual([...Array<number>(10).fill(1), 0])
+    expect(cells[0]!.find('.recipe-cell__time').text()).toBe('20分钟')
+  })
 })
