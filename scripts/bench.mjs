@@ -6,11 +6,12 @@
 // Printed: for Lighthouse's simulated mobile throttling and for applied (devtools) throttling, each
 // tab page and the shell with medians and ranges over interleaved runs (score, FCP, LCP, CLS, the
 // JS / CSS files and kB the load fetched, service calls and images before the page settled); the LCP
-// element and the shifted nodes of each; then the long tasks while scrolling the hot list at 4× CPU
+// element with its phases and the shifted nodes of each (the last report of each target and mode
+// stays in .bench/<target>.<mode>.json); then the long tasks while scrolling the hot list at 4× CPU
 // slowdown and the heap after 50 push / back cycles.
 //
 //   npm run bench -- --runs 7                 runs a side (default 5)
-//   npm run bench -- --only home,shell        targets: home, recipe, ai, store, my, shell
+//   npm run bench -- --only home,shell        targets: home, recipe, ai, store, my, shell (none: no Lighthouse)
 //   npm run bench -- --modes simulate         simulate, devtools (default both)
 //   npm run bench -- --variant lean=.bench/x  a prebuilt app directory measured beside (home tab)
 //   npm run bench -- --no-build --no-scroll   reuse .bench/app, skip the scrolling and heap part
@@ -274,6 +275,7 @@ function printTable(mode) {
       String(median(pick('images'))),
     ])
   }
+  if (rows.length === 1) return
   const widths = head.map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)) + 2)
   console.log(`\nLighthouse mobile, ${mode === 'devtools' ? 'applied (devtools)' : 'simulated'} throttling, ${RUNS} runs a side, median (min–max):`)
   for (const row of rows) console.log(row.map((c, i) => String(c).padEnd(widths[i])).join(''))
