@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
-import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
+import { DEMO_SIGNED_IN, expectRoute, layoutShiftsOf, recordLayoutShifts, test, toast, topPage } from './support'
 
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15000 })
 const MY = '/pages/my/index/index'
@@ -60,5 +60,19 @@ describe('my tab in the browser', () => {
     await expectAccessible(page)
     await my.getByRole('button', { name: '手机登录' }).click()
     await expectRoute(page, 'pages/login/login')
+  })
+
+  test("the guest view's buttons stay put while its picture arrives", async ({ open }) => {
+    const { page } = await open('/')
+    await page.route('**/assets/cat-*.png', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800))
+      await route.continue()
+    })
+    await recordLayoutShifts(page)
+    await page.goto(new URL(MY, page.url()).href)
+    const my = topPage(page)
+    await my.getByRole('button', { name: '微信登录' }).waitFor()
+    await poll(() => my.locator('.my__illustration').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    expect(await layoutShiftsOf(page)).toEqual([])
   })
 })
