@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { RecommendRow } from '@/api/types'
 import { countOf, popularListWithAds, seasonalListWithAds, type GridEntry } from './grid'
-
-function rows(n: number): RecommendRow[] {
-  return Array.from({ length: n }, (_, i) => ({
-    id: i + 1,
-    title: `菜${i + 1}`,
-    coverImage: '',
-    description: '',
-    cookTime: 10,
-    likeCount: 0,
-    collectCount: 0,
-    overallAvg: 5,
-    author: { userId: 1, avatar: '', nickname: '厨师', isFollowing: false },
-  }))
-}
+import { recommendRows as rows } from './test-rows'
 
 /** Recipe cells as their ids, ad cells as their ids: [1, 2, 3, 4, 'seasonal_ad_1', 5]. */
 const layout = (entries: GridEntry[]) => entries.map((e) => e.id)

@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { RecommendRow } from '@/api/types'
 import { popularListWithAds, type AdRules } from '../grid'
+import { recommendRows as rows } from '../test-rows'
 import { splitRuns, type GridRun } from './grid-runs'
 
-const row = (id: number): RecommendRow => ({
-  id,
-  title: `菜${id}`,
-  coverImage: '',
-  description: '',
-  cookTime: 10,
-  likeCount: 0,
-  collectCount: 0,
-  overallAvg: 5,
-  author: { userId: 1, avatar: '', nickname: '厨师', isFollowing: false },
-})
-const rows = (n: number) => Array.from({ length: n }, (_, i) => row(i + 1))
 const rules = (isvip: boolean, hidden: string[] = []): AdRules => ({ isvip, hiddenAds: new Set(hidden), adpid: 'feed-1' })
 const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 /** Each run as its key and the ids of its entries. */

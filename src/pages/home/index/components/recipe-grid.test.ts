@@ -1,22 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { RecommendRow } from '@/api/types'
 import { setAdProvider } from '@/platform/ads'
 import { createFakeAdProvider } from '@/test/fakeAdProvider'
 import { popularListWithAds, type AdRules } from '../grid'
+import { recommendRow } from '../test-rows'
 import RecipeGrid from './recipe-grid.vue'
 
-const row = (id: number): RecommendRow => ({
-  id,
-  title: `菜${id}`,
-  coverImage: `/demo-images/recipe-${id}.jpg`,
-  description: '',
-  cookTime: 20,
-  likeCount: id,
-  collectCount: 0,
-  overallAvg: 5,
-  author: { userId: 1, avatar: '', nickname: '厨师', isFollowing: false },
-})
+const row = (id: number) => recommendRow(id, { coverImage: `/demo-images/recipe-${id}.jpg`, cookTime: 20, likeCount: id })
 const page = (from: number) => Array.from({ length: 10 }, (_, i) => row(from + i))
 const member: AdRules = { isvip: true, hiddenAds: new Set(), adpid: '' }
 const guest = (...hidden: string[]): AdRules => ({ isvip: false, hiddenAds: new Set(hidden), adpid: 'feed-1' })
