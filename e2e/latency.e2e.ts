@@ -1,7 +1,7 @@
 /** The demo latency switch: slow answers show the page's loading state, and answers can cross. */
 import { describe, expect } from 'vitest'
 import { DEFAULT_BASE_URL } from '../src/config/defaults'
-import { setDemoLatency, test, topPage } from './support'
+import { faultAllowances, setDemoFaults, setDemoLatency, test, topPage, type FaultTable } from './support'
 
 const HOT = '/api/recipes/recommend/hot'
 
@@ -53,5 +53,55 @@ describe('demo latency', () => {
       return performance.now() - start
     }, DEFAULT_BASE_URL)
     expect(ms).toBeLessThan(1500)
+  })
+})
+
+describe('demo faults', () => {
+  test('a fault table fails the calls it names, in turn, by method, until it is lifted', async ({ open }) => {
+    const faults: FaultTable = {
+      '/api/recipes/recommend/hot': [500, 'pass'],
+      '/api/recipes/recommend/today': 'unreadable',
+      'POST /api/recipes/recommend/seasonal': 'offline',
+    }
+    const { page } = await open('/', faultAllowances(faults))
+    await topPage(page).locator('.home__hot .recipe-cell').first().waitFor({ timeout: 15000 })
+    await page.waitForLoadState('networkidle')
+    await setDemoFaults(page, faults)
+    const answers = await page.evaluate(async (base) => {
+      const call = async (path: string, method = 'GET') => {
+        try {
+          const r = await fetch(`${base}${path}`, { method })
+          return `${r.status} ${r.headers.get('content-type') ?? ''} ${(await r.text()).slice(0, 6)}`
+        } catch (e) {
+          return (e as Error).name
+        }
+      }
+      return [
+        await call('/api/recipes/recommend/hot?page=1'),
+        await call('/api/recipes/recommend/hot?page=1'),
+        await call('/api/recipes/recommend/today'),
+        await call('/api/recipes/recommend/seasonal', 'POST'),
+        (await call('/api/recipes/recommend/seasonal')).slice(0, 3),
+      ]
+    }, DEFAULT_BASE_URL)
+    expect(answers).toEqual([
+      '500 text/html <html>',
+      '200 application/json {"code',
+      '200 application/json {"code',
+      'TypeError',
+      '200',
+    ])
+    const unreadable = await page.evaluate(
+      (base) => fetch(`${base}/api/recipes/recommend/today`).then((r) => r.json().then(() => 'read', () => 'unreadable')),
+      DEFAULT_BASE_URL,
+    )
+    expect(unreadable).toBe('unreadable')
+
+    await setDemoFaults(page, {})
+    const lifted = await page.evaluate(
+      (base) => fetch(`${base}/api/recipes/recommend/today`).then((r) => r.json().then(() => 'read', () => 'unreadable')),
+      DEFAULT_BASE_URL,
+    )
+    expect(lifted).toBe('read')
   })
 })

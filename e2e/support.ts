@@ -5,11 +5,13 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { expect, inject, test as base } from 'vitest'
 
+import { DEMO_FAULTS_KEY, type FaultTable } from '../mock/fault-plan'
 import { DEMO_LATENCY_KEY, type LatencyTable } from '../mock/latency-plan'
 
 export { DEMO_EXPIRED_TOKEN, DEMO_PASSWORD, DEMO_PHONE, DEMO_SIGNED_IN, DEMO_SMS_CODE, DEMO_TOKEN } from '../mock/account'
 export { PHONELESS_SIGNED_IN } from '../mock/account'
 export type { LatencyTable } from '../mock/latency-plan'
+export type { Fault, FaultTable } from '../mock/fault-plan'
 
 export const PHONE = { width: 390, height: 844 }
 
@@ -82,6 +84,11 @@ export interface OpenOptions {
   allowFailed?: RegExp[]
   /** The demo service's latency from the first call on (see `setDemoLatency`). */
   latency?: LatencyTable
+  /**
+   * The demo service's faults from the first call on (see `setDemoFaults`); the failed requests
+   * and console lines they cause are allowed (see `faultAllowances`).
+   */
+  faults?: FaultTable
   /** Browser permissions granted to the app ("camera", "clipboard-write", …); none by default. */
   permissions?: string[]
 }
@@ -93,6 +100,36 @@ export interface OpenOptions {
  */
 export async function setDemoLatency(page: Page, table: LatencyTable): Promise<void> {
   await page.evaluate(([key, text]) => localStorage.setItem(key, text), [DEMO_LATENCY_KEY, JSON.stringify(table)] as const)
+}
+
+/**
+ * Makes the demo service fail from the next call on: `{ '/api/x': 500 }` answers every call on
+ * that path with HTTP 500 and an HTML page, `'unreadable'` with 200 and a body that is not JSON,
+ * `'offline'` with no answer; `[500, 'pass']` fails the first call only. A pattern may start with
+ * a method (`'PUT /api/address/*'`); `*` stands for anything; `{}` takes the faults away.
+ */
+export async function setDemoFaults(page: Page, table: FaultTable): Promise<void> {
+  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [DEMO_FAULTS_KEY, JSON.stringify(table)] as const)
+}
+
+/**
+ * The options that let the faults of `table` happen without failing the test: the failed
+ * requests on its paths and the browser's console line for a failed load. Spread them into the
+ * options of `open` when a test sets faults later with `setDemoFaults`.
+ */
+export function faultAllowances(table: FaultTable): Required<Pick<OpenOptions, 'allowErrors' | 'allowFailed'>> {
+  const paths = Object.keys(table).map((pattern) => {
+    const path = pattern.includes(' ') ? pattern.slice(pattern.indexOf(' ') + 1).trim() : pattern
+    const source = path
+      .split('*')
+      .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+      .join('.*')
+    return new RegExp(`^(\\d{3}|net::ERR_[A-Z_]+) ${source}$`)
+  })
+  return {
+    allowErrors: [/^console: Failed to load resource: (the server responded with a status of \d{3}|net::ERR_FAILED)/],
+    allowFailed: paths,
+  }
 }
 
 /** Opens the app at `path` (a page path with query, or '/') and waits for the first page. */
@@ -125,9 +162,20 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
       [DEMO_LATENCY_KEY, JSON.stringify(options.latency)] as const,
     )
   }
+  if (options.faults) {
+    await context.addInitScript(
+      ([key, text]) => {
+        if (sessionStorage.getItem('xz-e2e-faults')) return
+        sessionStorage.setItem('xz-e2e-faults', '1')
+        localStorage.setItem(key, text)
+      },
+      [DEMO_FAULTS_KEY, JSON.stringify(options.faults)] as const,
+    )
+  }
+  const faultNoise = options.faults ? faultAllowances(options.faults) : { allowErrors: [], allowFailed: [] }
   const page = await context.newPage()
   const errors: string[] = []
-  const allowed = options.allowErrors ?? []
+  const allowed = [...(options.allowErrors ?? []), ...faultNoise.allowErrors]
   const note = (text: string) => {
     if (!allowed.some((re) => re.test(text))) errors.push(text)
   }
@@ -136,7 +184,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     if (msg.type() === 'error') note(`console: ${msg.text()}`)
   })
   const failed: string[] = []
-  const allowedFailures = options.allowFailed ?? []
+  const allowedFailures = [...(options.allowFailed ?? []), ...faultNoise.allowFailed]
   page.on('response', (response) => {
     if (response.status() < 400) return
     const text = `${response.status()} ${new URL(response.url()).pathname}`

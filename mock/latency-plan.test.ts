@@ -36,3 +36,14 @@ describe('demo latency', () => {
     expect(new LatencyPlan().next(text, '/api/x')).toBe(0)
   })
 })
+
+describe('demo latency by method', () => {
+  it.each([
+    ['the named method', 'POST /api/address', 'POST', 30],
+    ['another method', 'POST /api/address', 'GET', 0],
+    ['a method in small letters', 'put /api/address/*', 'PUT', 30],
+    ['no method: every method', '/api/address', 'DELETE', 30],
+  ])('%s', (_name, pattern, method, ms) => {
+    expect(new LatencyPlan().next(table({ [pattern]: 30 }), pattern.replace(/^\S+ /, '').replace('*', '7'), method)).toBe(ms)
+  })
+})

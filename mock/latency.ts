@@ -1,13 +1,15 @@
-/** The demo latency switch as a handler of the demo service (see latency-plan.ts). */
-import { delay, http } from 'msw'
+/** The demo latency and fault switches as handlers of the demo service (see latency-plan.ts, fault-plan.ts). */
+import { delay, http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
+import { DEMO_FAULTS_KEY, FaultPlan } from './fault-plan'
 import { DEMO_LATENCY_KEY, LatencyPlan } from './latency-plan'
 
-const plan = new LatencyPlan()
+const latency = new LatencyPlan()
+const faults = new FaultPlan()
 
-function storedTable(): string | null {
+function stored(key: string): string | null {
   try {
-    return localStorage.getItem(DEMO_LATENCY_KEY)
+    return localStorage.getItem(key)
   } catch {
     return null
   }
@@ -15,6 +17,20 @@ function storedTable(): string | null {
 
 /** Waits as the table says, then leaves the answer to the service's own handler. */
 export const latencyHandler = http.all(`${settings.baseUrl}/*`, async ({ request }) => {
-  const ms = plan.next(storedTable(), new URL(request.url).pathname)
+  const ms = latency.next(stored(DEMO_LATENCY_KEY), new URL(request.url).pathname, request.method)
   if (ms > 0) await delay(ms)
+})
+
+/** Answers with the fault the table names, or leaves the answer to the service's own handler. */
+export const faultHandler = http.all(`${settings.baseUrl}/*`, ({ request }) => {
+  const fault = faults.next(stored(DEMO_FAULTS_KEY), new URL(request.url).pathname, request.method)
+  if (fault === 'pass') return undefined
+  if (fault === 'offline') return HttpResponse.error()
+  if (fault === 'unreadable') {
+    return new HttpResponse('{"code":200,"data":{"lis', { status: 200, headers: { 'Content-Type': 'application/json' } })
+  }
+  return new HttpResponse(`<html><head><title>${fault}</title></head><body><h1>Error ${fault}</h1></body></html>`, {
+    status: fault,
+    headers: { 'Content-Type': 'text/html' },
+  })
 })
