@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
-import { closeBrowser, CUT_OFF_LOADS, layoutShiftsOf, openApp, pullDown, recordLayoutShifts, route, toast, topPage } from './support'
+import { closeBrowser, CUT_OFF_LOADS, layoutShiftsOf, openApp, pullDown, recordLayoutShifts, route, test, toast, topPage } from './support'
 
 afterAll(closeBrowser)
 
@@ -211,5 +211,46 @@ describe('home tab in the browser', () => {
     expect(session.errors).toEqual([])
     expect(session.failed).toEqual([])
     await session.close()
+  })
+})
+
+/**
+ * The home tab's first-list calls since the document loaded, as paths with their query. Resource
+ * timing also sees the calls the demo service answers inside the browser, from the very first.
+ */
+function firstListCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name))
+      .filter((url) => url.pathname.startsWith('/api/recipes/recommend/'))
+      .map((url) => url.pathname + url.search)
+      .sort(),
+  )
+}
+
+const ONE_SET = [
+  '/api/recipes/recommend/hot?page=1&pageSize=10',
+  '/api/recipes/recommend/seasonal?page=1&pageSize=10',
+  '/api/recipes/recommend/today',
+]
+
+describe('home tab: the first lists are asked once a start', () => {
+  test('a start asks each list once, and a pull-down asks again', async ({ open }) => {
+    const { page } = await open('/')
+    await expect.poll(() => hotCells(page).count(), { timeout: 20000 }).toBe(10)
+    await page.waitForLoadState('networkidle')
+    expect(await firstListCalls(page)).toEqual(ONE_SET)
+
+    await pullDown(page)
+    await expect.poll(() => firstListCalls(page)).toEqual([...ONE_SET, ...ONE_SET].sort())
+  })
+
+  test('a deep link costs the home tab beneath it one set of calls', async ({ open }) => {
+    const { page } = await open('/pages/food/fooddetail/fooddetail?id=15')
+    await expect.poll(() => route(page), { timeout: 20000 }).toBe('pages/food/fooddetail/fooddetail')
+    await topPage(page).getByText('红烧肉').first().waitFor()
+    await page.waitForLoadState('networkidle')
+    expect(await firstListCalls(page)).toEqual(ONE_SET)
   })
 })

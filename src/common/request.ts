@@ -102,15 +102,16 @@ const TIMED_OUT: HttpFailure = { errMsg: 'request:fail timeout', message: '请�
 
 /**
  * The answer of a call that was sent ahead (see sent-calls.ts), within this request's own
- * time-out; when the call sent ahead failed, the call is sent now.
+ * time-out. A sent call that got no reply fails this request as its own call would have: the
+ * start asks each of its calls once, and a retry after the start asks the service anew.
  */
-async function adopted(sent: Promise<HttpResponse>, call: HttpOptions): Promise<HttpResponse> {
+async function adopted(sent: Promise<HttpResponse>, timeout: number): Promise<HttpResponse> {
   let timer: ReturnType<typeof setTimeout> | undefined
-  const expiry = new Promise<'timeout'>((resolve) => (timer = setTimeout(() => resolve('timeout'), call.timeout)))
+  const expiry = new Promise<'timeout'>((resolve) => (timer = setTimeout(() => resolve('timeout'), timeout)))
   try {
-    const answer = await Promise.race([sent.catch(() => null), expiry])
+    const answer = await Promise.race([sent, expiry])
     if (answer === 'timeout') throw TIMED_OUT
-    return answer ?? (await httpRequest(call))
+    return answer
   } finally {
     clearTimeout(timer)
   }
@@ -143,7 +144,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
   const sent = sentAhead(call, options.header)
   let raw: string
   try {
-    const res = await (sent ? adopted(sent, call) : httpRequest(call))
+    const res = await (sent ? adopted(sent, call.timeout) : httpRequest(call))
     raw = res.body
   } catch (error) {
     console.error('请求失败:', options.url, error)

@@ -95,11 +95,16 @@ describe('request: calls sent ahead', () => {
     expect(reached).toBe(1)
   })
 
-  it('a sent call that failed is simply sent again, without a toast', async () => {
-    registerSentCall(URL_T, 'Bearer tk', Promise.reject(new Error('offline')))
+  it('a sent call that got no reply fails its request with the network toast, and the service is not asked again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    registerSentCall(URL_T, 'Bearer tk', Promise.reject(new TypeError('Failed to fetch')))
+    expect(await outcome()).toEqual({ ok: false, error: { errMsg: 'TypeError: Failed to fetch' } })
+    expect(reached).toBe(0)
+    expect(vi.mocked(ui.showToast).mock.calls).toEqual([[{ title: '网络连接失败', icon: 'none', duration: 2000 }]])
+
+    forgetSentCalls()
     expect(await outcome()).toEqual({ ok: true, value: 'from the service' })
     expect(reached).toBe(1)
-    expect(ui.showToast).not.toHaveBeenCalled()
   })
 
   it("a sent call that does not answer within the request's time-out fails as a time-out", async () => {

@@ -2,7 +2,8 @@
  * Calls sent ahead of their caller (the first view's lists, see first-calls.ts). Every request
  * for the same call, with the same sign-in, adopts the one on its way (or its answer) until the
  * start is over; then they are forgotten, and later reloads ask the service again. A sent call
- * that fails is forgotten at once, so its caller simply sends it.
+ * that gets no reply is adopted as it is, failure and all: sending it again within the start
+ * would only double the calls of a start without network.
  */
 import { httpRequest, type HttpResponse } from '@/platform/http'
 import { FIRST_CALLS, SENT_WITH_PAGE_GLOBAL, type CallsSentWithPage } from './first-calls'
@@ -13,9 +14,8 @@ const keyOf = (url: string, authorization: string) => `${authorization}\n${url}`
 export function registerSentCall(url: string, authorization: string, reply: Promise<HttpResponse>): void {
   const key = keyOf(url, authorization)
   sent.set(key, reply)
-  reply.catch(() => {
-    if (sent.get(key) === reply) sent.delete(key)
-  })
+  // Its failure is the adopting request's to report; until one adopts it, it is no unhandled one.
+  reply.catch(() => undefined)
 }
 
 /** The sent call for this GET, if one is held. */

@@ -47,7 +47,7 @@ describe('network monitor', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(net.getNetworkType).toHaveBeenCalledTimes(1)
     expect(wrapper.text()).toBe(online ? 'online' : 'offline')
-    expect(onOnline.mock.calls).toEqual(online ? [['check']] : [])
+    expect(onOnline.mock.calls).toEqual(online ? [['start']] : [])
     expect(await monitor.check()).toBe(online)
     if (net.failing) expect(log.mock.calls[0]?.[0]).toBe('网络状态检测失败:')
   })

@@ -11,13 +11,18 @@ import { showToast } from '@/platform/ui'
 
 export const RETEST_INTERVAL_MS = 3000
 
-/** What found the network: a check (the first one, a retry, a re-test tick) or a change report. */
-export type OnlineSource = 'check' | 'report'
+/**
+ * What found the network: the check at creation (`'start'`), a later check (a retry, a re-test
+ * tick, the owner's own) or a change report.
+ */
+export type OnlineSource = 'start' | 'check' | 'report'
 
 export interface NetworkMonitorOptions {
   /**
-   * Runs when a check finds the network (`'check'`) and after the platform reported a connection
-   * (`'report'`, the "网络已恢复" toast is already up). Pages that reload alike on both ignore the source.
+   * Runs when a check finds the network (`'start'` for the check at creation, else `'check'`) and
+   * after the platform reported a connection (`'report'`, the "网络已恢复" toast is already up).
+   * Pages that reload alike on all of them ignore the source; a page that loads at its start
+   * anyway skips `'start'`, so one start asks once.
    */
   onOnline?: (source: OnlineSource) => void
   /** Check the network at once; default true. Listening starts at once either way. */
@@ -50,7 +55,7 @@ export function useNetworkMonitor(options: NetworkMonitorOptions = {}): NetworkM
   // Counts change reports: a check that was asked before the latest report holds older news.
   let reports = 0
 
-  async function check(): Promise<boolean> {
+  async function check(source: 'start' | 'check' = 'check'): Promise<boolean> {
     const asked = reports
     let online: boolean
     try {
@@ -64,7 +69,7 @@ export function useNetworkMonitor(options: NetworkMonitorOptions = {}): NetworkM
     isConnected.value = online
     if (online) {
       if (checkEndsRetest) stopRetest()
-      onOnline?.('check')
+      onOnline?.(source)
     }
     return online
   }
@@ -110,8 +115,8 @@ export function useNetworkMonitor(options: NetworkMonitorOptions = {}): NetworkM
   if (useCurrentPage()) onUnload(stop)
   if (getCurrentScope()) onScopeDispose(stop)
 
-  if (immediate) void check()
+  if (immediate) void check('start')
   unsubscribe = onNetworkStatusChange(onReport)
 
-  return { isConnected: readonly(isConnected), retesting: readonly(retesting), check, retry, stop }
+  return { isConnected: readonly(isConnected), retesting: readonly(retesting), check: () => check(), retry, stop }
 }

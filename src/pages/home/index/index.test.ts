@@ -178,9 +178,9 @@ describe('home tab: the lists', () => {
     expect(grid(app, 'hot')).toEqual([...rows(1000, 8).map((r) => r.title), 'ad_1', '菜1008', '菜1009'])
     expect(ads.get('seasonal_ad_1').request.form).toBe('banner')
     expect(ads.get('ad_1').request.form).toBe('large')
-    // Nothing asks for hot page 1 with another size, and the footer stays empty after page 1.
-    // At start the direct reload and the first network check's reload both ask for the lists.
-    expect([calls.today, calls.seasonal, calls.hot.length]).toEqual([2, 2, 2])
+    // The start asks each list once (the first network check adds no second reload), nothing asks
+    // for hot page 1 with another size, and the footer stays empty after page 1.
+    expect([calls.today, calls.seasonal, calls.hot.length]).toEqual([1, 1, 1])
     expect(calls.hot.every((q) => q.page === '1' && q.pageSize === '10')).toBe(true)
     expect(el.querySelector('.home__footer')).toBeNull()
   })
@@ -614,7 +614,7 @@ describe('home tab: the first view', () => {
 })
 
 describe('home tab: lists sent ahead of the page', () => {
-  it("the start's two reloads share the calls sent ahead, and a later reload asks the service", async () => {
+  it("the start's reload takes the calls sent ahead, and a later reload asks the service", async () => {
     const envelope = (data: unknown) => Promise.resolve({ statusCode: 200, body: JSON.stringify({ code: 200, data }) })
     const [today, seasonal, hot] = FIRST_CALLS.map((path) => API_CONFIG.BASE_URL + path)
     registerSentCall(today!, 'Bearer ', envelope({ recipes: [row(901, { title: '先到的菜' })] }))
@@ -632,5 +632,46 @@ describe('home tab: lists sent ahead of the page', () => {
     expect(app.topElement().querySelector('.today-card__title')?.textContent).toBe('今日菜')
     await scrollToEnd(app)
     expect(calls.hot.at(-1)).toEqual({ page: '2', pageSize: '10' })
+  })
+
+  it('calls sent ahead that got no reply are not sent again by the start; a pull-down asks the service', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    for (const path of FIRST_CALLS) registerSentCall(API_CONFIG.BASE_URL + path, 'Bearer ', Promise.reject(new TypeError('Failed to fetch')))
+    const app = await openHome()
+    expect([calls.today, calls.seasonal, calls.hot.length]).toEqual([0, 0, 0])
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual(['网络连接失败', '网络连接失败', '网络连接失败'])
+
+    forgetSentCalls()
+    await app.fire('pullDownRefresh')
+    expect([calls.today, calls.seasonal, calls.hot.length]).toEqual([1, 1, 1])
+    expect(grid(app, 'hot')).toHaveLength(10)
+  })
+})
+
+describe('home tab: one start, one set of calls', () => {
+  it.each<[string, Partial<Service>]>([
+    ['the lists load', {}],
+    ['the lists fail', { today: () => null, seasonal: () => null, hot: () => null }],
+    ['the replies are unreadable', { today: () => new HttpResponse('<html>502</html>', { status: 502 }) }],
+  ])('when %s, the start asks each list once; a pull-down asks again', async (_name, next) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    serve(next)
+    const app = await openHome()
+    await settle()
+    expect([calls.today, calls.seasonal, calls.hot.length]).toEqual([1, 1, 1])
+    await app.fire('pullDownRefresh')
+    expect([calls.today, calls.seasonal, calls.hot.length]).toEqual([2, 2, 2])
+  })
+
+  it('offline at the start, the lists are asked once, and once more when the network is back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    net.type = 'none'
+    const app = await openHome()
+    expect(app.topElement().querySelector('.offline-view')).not.toBeNull()
+    expect([calls.today, calls.seasonal, calls.hot.length]).toEqual([1, 1, 1])
+    net.type = 'wifi'
+    net.report(true)
+    await settle()
+    expect([calls.today, calls.seasonal, calls.hot.length]).toEqual([2, 2, 2])
   })
 })
