@@ -13,7 +13,9 @@ export default defineConfigWithVueTs(
       'components.d.ts',
       'coverage/**',
       '.bench/**',
-      'scripts/**',
+      // The scripts are plain Node; their tests are TypeScript like the rest.
+      'scripts/**/*',
+      '!scripts/**/*.test.ts',
       'bench/**',
       '.ci/**',
     ],

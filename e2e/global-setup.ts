@@ -1,11 +1,14 @@
-/** Serves the built demo app (dist-demo) for the browser tests. */
+/** Serves the built demo app (dist-demo) for the browser tests, once it knows their browser. */
 import { existsSync } from 'node:fs'
 import { preview, type PreviewServer } from 'vite'
 import type { TestProject } from 'vitest/node'
+import { browserPath } from '../scripts/find-browser.mjs'
 
 let server: PreviewServer | undefined
 
 export default async function setup(project: TestProject) {
+  // Without a browser every test would fail on its own: say why once, before any starts.
+  browserPath()
   const outDir = process.env.E2E_DIST || 'dist-demo'
   if (!existsSync(`${outDir}/index.html`)) {
     throw new Error(`${outDir} 不存在：先运行 npm run build:demo`)

@@ -1,12 +1,13 @@
 /**
- * Browser-test helpers: Debian's chromium through playwright-core, in a phone viewport, on the
- * built demo app.
+ * Browser-test helpers: chromium (the one scripts/find-browser.mjs finds) through playwright-core,
+ * in a phone viewport, on the built demo app.
  */
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { expect, inject, test as base } from 'vitest'
 
 import { DEMO_FAULTS_KEY, type FaultTable } from '../mock/fault-plan'
 import { DEMO_LATENCY_KEY, type LatencyTable } from '../mock/latency-plan'
+import { browserPath } from '../scripts/find-browser.mjs'
 
 export { DEMO_EXPIRED_TOKEN, DEMO_PASSWORD, DEMO_PHONE, DEMO_SIGNED_IN, DEMO_SMS_CODE, DEMO_TOKEN } from '../mock/account'
 export { PHONELESS_SIGNED_IN } from '../mock/account'
@@ -20,7 +21,7 @@ let browser: Browser | null = null
 export async function getBrowser(): Promise<Browser> {
   if (browser) return browser
   browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
+    executablePath: browserPath(),
     headless: true,
     args: [
       '--disable-gpu',

@@ -23,6 +23,7 @@ import { register } from 'node:module'
 import { readFileSync, writeFileSync, existsSync, statSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { browserPath } from './find-browser.mjs'
 
 // Lets Lighthouse 12.2's trace engine read this chromium's traces (see the hook's head).
 register('../bench/trace-engine-guard.mjs', import.meta.url)
@@ -30,7 +31,7 @@ register('../bench/trace-engine-guard.mjs', import.meta.url)
 const out = '.bench'
 const PORT = 4391
 const ORIGIN = `http://127.0.0.1:${PORT}`
-const CHROME = process.env.CHROME_PATH || '/usr/bin/chromium'
+const CHROME = browserPath()
 
 const args = process.argv.slice(2)
 const flag = (name) => args.includes(name)

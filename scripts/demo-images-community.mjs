@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync, statSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { browserPath } from './find-browser.mjs'
 
 const out = fileURLToPath(new URL('../public-demo/demo-images/', import.meta.url))
 
@@ -449,7 +450,7 @@ function draw(job) {
   return job.file.endsWith('.png') ? canvas.toDataURL('image/png') : canvas.toDataURL('image/jpeg', job.q)
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' })
+const browser = await chromium.launch({ executablePath: browserPath() })
 try {
   const page = await browser.newPage()
   await page.setContent('<html><body></body></html>')

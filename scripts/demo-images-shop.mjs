@@ -3,6 +3,7 @@
 // Run: node scripts/demo-images-shop.mjs
 import { mkdirSync, statSync, writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
+import { browserPath } from './find-browser.mjs'
 
 const OUT = 'public-demo/demo-images'
 
@@ -315,7 +316,7 @@ function draw([width, height, spec]) {
   return width > 100 ? c.toDataURL('image/jpeg', 0.8) : c.toDataURL('image/png')
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' })
+const browser = await chromium.launch({ executablePath: browserPath() })
 const page = await browser.newPage()
 mkdirSync(OUT, { recursive: true })
 let total = 0

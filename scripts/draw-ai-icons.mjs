@@ -2,6 +2,7 @@
 // Run: node scripts/draw-ai-icons.mjs   (writes src/static/image/ai.png and src/static/image/icon/…)
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
+import { browserPath } from './find-browser.mjs'
 
 const BRAND = '#ff5a3c'
 const GREEN = '#36b37e'
@@ -72,7 +73,7 @@ const files = {
   ...Object.fromEntries(Object.entries(figures).map(([name, body]) => [`icon/${name}.png`, svg(body)])),
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' })
+const browser = await chromium.launch({ executablePath: browserPath() })
 const page = await browser.newPage()
 await page.setViewportSize({ width: 96, height: 96 })
 mkdirSync('src/static/image/icon', { recursive: true })

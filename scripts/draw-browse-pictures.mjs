@@ -4,6 +4,7 @@
 // Run: node scripts/draw-browse-pictures.mjs   (writes src/static/…)
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
+import { browserPath } from './find-browser.mjs'
 
 const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
@@ -56,7 +57,7 @@ async function render(page, markup, file) {
   writeFileSync(file, await page.locator('svg').screenshot({ omitBackground: true }))
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' })
+const browser = await chromium.launch({ executablePath: browserPath() })
 const page = await browser.newPage({ viewport: { width: 400, height: 400 } })
 mkdirSync('src/static/image/message', { recursive: true })
 await render(page, defaultFood, 'src/static/default-food.png')

@@ -3,6 +3,7 @@
 // Run: node scripts/draw-icons.mjs   (writes src/static/image/…)
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
+import { browserPath } from './find-browser.mjs'
 
 const GREY = '#8a8a8a'
 const RED = '#ff0000'
@@ -48,7 +49,7 @@ async function render(page, markup, width, height, file) {
   writeFileSync(file, png)
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' })
+const browser = await chromium.launch({ executablePath: browserPath() })
 const page = await browser.newPage()
 mkdirSync('src/static/image/tabs', { recursive: true })
 for (const [name, draw] of Object.entries(shapes)) {

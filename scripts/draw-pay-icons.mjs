@@ -2,6 +2,7 @@
 // Run: node scripts/draw-pay-icons.mjs   (writes src/static/image/icon/…)
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
+import { browserPath } from './find-browser.mjs'
 
 const GOLD = '#c8912e'
 const DIR = 'src/static/image/icon'
@@ -49,7 +50,7 @@ const pictures = {
 mkdirSync(DIR, { recursive: true })
 for (const [name, body] of Object.entries(benefits)) writeFileSync(`${DIR}/${name}.svg`, svg(body))
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' })
+const browser = await chromium.launch({ executablePath: browserPath() })
 const page = await browser.newPage()
 for (const [name, markup] of Object.entries(pictures)) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`)
