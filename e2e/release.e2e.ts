@@ -63,6 +63,19 @@ async function writeRecipe(page: Page, title: string): Promise<void> {
   await field(page, 'step-description').fill('鸡肉切丁腌制')
 }
 
+/** With a cover, publishing an imported card stops at the cook-time check until minutes are typed. */
+async function publishStopsAtCookTime(page: Page): Promise<void> {
+  const release = topPage(page)
+  await release.locator('.release__cover .images-uploader__add').click()
+  await choose(page, () => page.getByText('从手机相册选择', { exact: true }).click(), [cover])
+  await expect.poll(() => release.locator('.release__cover img').count()).toBe(1)
+  await button(page, '发布食谱').click()
+  await toast(page, '烹饪时间需为 1-999 的整数').waitFor()
+  await typeInto(field(page, 'cook-time'), '20')
+  await button(page, '发布食谱').click()
+  await toast(page, '请输入分量（至少 1 人份）').waitFor()
+}
+
 describe('recipe publishing in the browser', () => {
   test('"传菜谱" from the home sheet publishes a whole recipe and goes back to the home tab', async ({ open }) => {
     const { page } = await open('/', { storage: DEMO_SIGNED_IN })
@@ -178,6 +191,54 @@ describe('recipe publishing in the browser', () => {
     expect(await field(page, 'tips').inputValue()).toBe('番茄去皮更入味\n炖够一个半小时')
     expect(await topPage(page).locator('.release__step-description textarea').nth(1).inputValue()).toBe('加番茄小火慢炖')
     expect(await page.evaluate(() => localStorage.getItem('xz:aiRecipeImport'))).toBeNull()
+  })
+
+  test('an imported cook time becomes minutes only when it is wholly a duration', async ({ open }) => {
+    const card = {
+      title: '红烧排骨',
+      difficulty: 2,
+      cook_time: '1小时30分钟',
+      ingredients: [{ name: '排骨', quality: '500克' }],
+      steps: [{ order: 1, description: '排骨焯水' }],
+    }
+    const { page } = await open(`/${RELEASE}?import=1`, { storage: { ...DEMO_SIGNED_IN, aiRecipeImport: card } })
+    await toast(page, '已载入AI生成草稿').waitFor()
+    expect(await field(page, 'cook-time').inputValue()).toBe('90')
+
+    // A range is no duration: it arrives as written and the checks ask for the minutes.
+    const { page: other } = await open(`/${RELEASE}?import=1`, { storage: { ...DEMO_SIGNED_IN, aiRecipeImport: { ...card, cook_time: '15-20分钟' } } })
+    await toast(other, '已载入AI生成草稿').waitFor()
+    expect(await field(other, 'cook-time').inputValue()).toBe('15-20分钟')
+    await publishStopsAtCookTime(other)
+  })
+
+  test('"直接离开" forgets the unsent recipe; a closed app keeps it', async ({ open }) => {
+    const { page } = await open('/', { storage: DEMO_SIGNED_IN })
+    await openFromSheet(page)
+    await expectRoute(page, RELEASE)
+    await typeInto(field(page, 'title'), '周末的汤')
+
+    // The app is closed and opened again: the copy is offered back.
+    await page.goto(new URL('/', page.url()).href)
+    await expectRoute(page, HOME)
+    await openFromSheet(page)
+    const dialog = page.locator('.van-dialog:visible')
+    await dialog.getByText('发现未发布的内容，是否恢复？').waitFor()
+    await dialog.getByRole('button', { name: '恢复' }).click()
+    await expect.poll(() => field(page, 'title').inputValue()).toBe('周末的汤')
+
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await dialog.getByText('您填写的内容尚未保存，是否保存为草稿？').waitFor()
+    await dialog.getByRole('button', { name: '直接离开' }).click()
+    await expectRoute(page, HOME)
+
+    // Opened again, the page is a blank form and asks nothing.
+    await openFromSheet(page)
+    await expectRoute(page, RELEASE)
+    await topPage(page).locator('.release__tag', { hasText: '川菜' }).waitFor()
+    expect(await field(page, 'title').inputValue()).toBe('')
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    expect(await page.evaluate(() => localStorage.getItem('xz:releaseBackup'))).toBeNull()
   })
 
   test('a guest\'s "传菜谱" lands on the login page', async ({ open }) => {

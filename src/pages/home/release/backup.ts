@@ -1,6 +1,7 @@
 /**
  * The copy of an unsent new recipe, so that a lost sign-in or a closed app while publishing
- * does not lose what was typed. Cleared once the recipe is published or saved as a draft.
+ * does not lose what was typed. Cleared once the recipe is published or saved as a draft, and
+ * when the user leaves by "直接离开".
  */
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { restoreState, type ReleaseState } from './form'

@@ -190,16 +190,34 @@ describe('AI card import', () => {
   it.each<[unknown, number | string]>([
     ['15分钟', 15],
     [' 30 分钟', 30],
+    ['20分', 20],
+    ['45', 45],
     [25, 25],
+    ['1小时', 60],
+    ['1小时30分钟', 90],
+    ['2小时5分', 125],
+    ['1.5小时', 90],
+    ['1个半小时', 90],
+    ['1小时半', 90],
+    ['半小时', 30],
+    ['半个钟头', 30],
+    // Not wholly a duration, or no whole number of minutes: arrives as typed text.
+    ['15-20分钟', '15-20分钟'],
     ['约15分钟', '约15分钟'],
+    ['15分钟左右', '15分钟左右'],
+    ['适量', '适量'],
+    ['小时', '小时'],
     ['12.5分钟', '12.5分钟'],
+    ['1.01小时', '1.01小时'],
+    ['30分钟1小时', '30分钟1小时'],
+    ['', ''],
     [null, ''],
   ])('cook time %j becomes %j', (cookTime, expected) => {
     expect(stateFromAiCard({ ...card, cook_time: cookTime })?.form.cookTime).toBe(expected)
   })
 
-  it('an imported cook time that is no whole minute count stops at the cook-time check', () => {
-    const s = stateFromAiCard({ ...card, cook_time: '约15分钟' }) as ReleaseState
+  it.each([['约15分钟'], ['15-20分钟']])('an imported cook time %j stops at the cook-time check', (cookTime) => {
+    const s = stateFromAiCard({ ...card, cook_time: cookTime }) as ReleaseState
     Object.assign(s.form, { coverImageFileId: 1, servings: 2 })
     s.selectedTags = [1]
     expect(validateBeforeSubmit(s)).toBe('烹饪时间需为 1-999 的整数')

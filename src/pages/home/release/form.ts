@@ -250,15 +250,47 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return proto === Object.prototype || proto === null
 }
 
+const HOURS = '(?:小时|钟头)'
+/** "1小时", "1.5小时", "1个小时", "1小时半", "1个半小时", "半小时", "半个钟头": the hours of the text, or none. */
+const HOURS_PART = new RegExp(`^(?:(\\d+(?:\\.\\d+)?)个?${HOURS}(半)?|(\\d+)个半${HOURS}|半个?${HOURS})`)
+const MINUTES_PART = /^(\d+)分钟?$/
+
 /**
- * The assistant's cook time: a text that starts with a whole number ("15分钟") is that many
- * minutes; anything else stays as it came, for the check to ask about.
+ * The minutes of a text that is wholly a duration ("15分钟", "1小时", "1小时30分钟", "1.5小时",
+ * "半小时", "45"); null for anything else ("15-20分钟", "约15分钟", "适量") and for a duration
+ * that is no whole number of minutes.
+ */
+export function durationMinutes(text: string): number | null {
+  let rest = text.replace(/\s+/g, '')
+  if (/^\d+$/.test(rest)) return Number(rest)
+  let minutes = 0
+  let found = false
+  const hours = HOURS_PART.exec(rest)
+  if (hours) {
+    const [whole, decimal, half, beforeHalf] = hours
+    if (decimal !== undefined) minutes = Number(decimal) * 60 + (half ? 30 : 0)
+    else if (beforeHalf !== undefined) minutes = Number(beforeHalf) * 60 + 30
+    else minutes = 30
+    rest = rest.slice(whole.length)
+    found = true
+  }
+  if (rest !== '') {
+    const tail = MINUTES_PART.exec(rest)
+    if (!tail) return null
+    minutes += Number(tail[1])
+    found = true
+  }
+  return found && Number.isInteger(minutes) ? minutes : null
+}
+
+/**
+ * The assistant's cook time: a text that is wholly a duration becomes its minutes; anything else
+ * arrives as it came, so the box shows it and the cook-time check asks for the minutes.
  */
 function importedCookTime(value: unknown): number | string {
   if (typeof value === 'number') return value
   if (typeof value !== 'string') return ''
-  const leading = /^\s*(\d+)(?![\d.])/.exec(value)
-  return leading ? Number(leading[1]) : value
+  return durationMinutes(value) ?? value
 }
 
 function importedNumber(value: unknown): number | string {

@@ -717,6 +717,29 @@ describe('publish page: the unsent copy', () => {
     expect(hasStorageKey('releaseBackup')).toBe(false)
   })
 
+  it('a closed app keeps the copy; "直接离开" forgets it', async () => {
+    await open()
+    await type(input('.release__title'), '写了一半')
+    const kept = getStorageSync('releaseBackup')
+    expect(kept).toBeTruthy()
+
+    // The app closes and starts again: the copy is offered back.
+    unmountApp()
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+    await open('', { ...SIGNED_IN, releaseBackup: kept })
+    expect(input('.release__title').value).toBe('写了一半')
+
+    // "直接离开" throws the form away, and the next new recipe offers nothing.
+    await tap('.page-nav-bar__back', page)
+    expect(vi.mocked(showModal).mock.lastCall?.[0]).toMatchObject({ cancelText: '直接离开' })
+    expect(onRelease()).toBe(false)
+    expect(hasStorageKey('releaseBackup')).toBe(false)
+    await navigateTo(RELEASE)
+    await settle()
+    expect(showModal).toHaveBeenCalledTimes(2)
+    expect(input('.release__title').value).toBe('')
+  })
+
   it('edit mode and the AI import offer nothing back', async () => {
     const releaseBackup = { form: { title: '旧的', ingredients: [], steps: [] }, coverImage: '', selectedTags: [] }
     await open(`?id=${OWN_RECIPE}`, { ...SIGNED_IN, releaseBackup })
