@@ -198,12 +198,14 @@ describe('home tab in the browser', () => {
   })
   it('nothing on the first view moves while the lists arrive', async () => {
     // Slow lists, so the bar, banner and shortcuts are drawn well before them.
-    const session = await openApp('/', { latency: { '/api/recipes/recommend/*': 800 } })
+    const session = await openApp('/', { latency: { '/api/recipes/recommend/*': 1500 } })
     const { page } = session
     await recordLayoutShifts(page)
     await page.reload()
     const home = topPage(page)
     await home.locator('.shortcuts__item').first().waitFor()
+    // Meanwhile a loading sign holds the lists' place.
+    await home.locator('.home__lists-state').getByText('加载中...').waitFor()
     await expect.poll(() => home.locator('.home__seasonal .recipe-cell').count(), { timeout: 20000 }).toBeGreaterThanOrEqual(9)
     await expect.poll(() => hotCells(page).count()).toBe(10)
     await home.locator('.today-card__cover').waitFor()

@@ -560,6 +560,7 @@ describe('home tab: the first view', () => {
     expect(app.topElement().querySelectorAll('.shortcuts__item')).toHaveLength(4)
     expect(headings(app)).toEqual([])
     expect(app.topElement().querySelector('.today-card, .recipe-cell')).toBeNull()
+    expect(app.topElement().querySelector('.home__content .load-state')?.textContent).toBe('加载中...')
 
     release()
     await settle()
@@ -589,14 +590,24 @@ describe('home tab: the first view', () => {
     expect(firstViewDrawn).toHaveBeenCalled()
   })
 
-  it('a failed first reload shows the sections empty', async () => {
+  it('a failed first reload shows the failure state in place of the lists; a tap on it, or a pull-down, loads them', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     serve({ today: () => null })
     const app = await openHome()
+    const state = () => app.topElement().querySelector('.home__content .load-state')?.textContent?.trim()
+    expect(headings(app)).toEqual([])
+    expect(state()).toBe('加载失败，点击重试')
+    expect(app.topElement().querySelectorAll('.shortcuts__item')).toHaveLength(4)
+
+    await app.fire('pullDownRefresh')
+    expect(state()).toBe('加载失败，点击重试')
+
+    serve({})
+    await tapText('加载失败，点击重试', app.topElement())
+    await settle()
+    expect(state()).toBeUndefined()
     expect(headings(app)).toEqual(['今日推荐', '时令食谱', '热门食谱'])
-    expect(app.topElement().querySelector('.today-card')).toBeNull()
-    expect(grid(app, 'seasonal')).toEqual([])
-    expect(grid(app, 'hot')).toEqual([])
+    expect(grid(app, 'hot')).toHaveLength(10)
   })
 
   it('a later reload, slow or failed, never hides what is shown', async () => {

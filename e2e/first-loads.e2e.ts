@@ -1,0 +1,45 @@
+/**
+ * A page whose first load fails says so in place of its content, and a tap on it loads again:
+ * never an empty content that claims there is nothing.
+ */
+import { describe, expect } from 'vitest'
+import { DEMO_SIGNED_IN, setDemoFaults, test, topPage, type FaultTable } from './support'
+
+interface Road {
+  /** The page opened, with its query. */
+  path: string
+  /** The calls of the content's first load, answered HTTP 500. */
+  faults: FaultTable
+  /** A guest opens the page; every other page is opened signed in. */
+  guest?: boolean
+  /** The failure text where the page has its own. */
+  failure?: string
+  /** A text of the content once it is loaded. */
+  content: string
+}
+
+const roads: Array<[string, Road]> = [
+  ['the home tab', { path: '/', guest: true, faults: { '/api/recipes/recommend/*': 500 }, content: '热门食谱' }],
+]
+
+/** What the app logs of a failed load: the page's own line and the request's. */
+const FAILURE_LOGS = [/^console: .*(失败|failed|Failed)/]
+
+describe('a failed first load', () => {
+  test.for(roads)('%s shows the failure state, and a tap on it, once the service is back, shows the content', async ([, road], { open }) => {
+    const { page } = await open(road.path, {
+      faults: road.faults,
+      storage: road.guest ? undefined : DEMO_SIGNED_IN,
+      allowErrors: FAILURE_LOGS,
+    })
+    const shown = topPage(page)
+    const failure = shown.getByRole('button', { name: road.failure ?? '加载失败，点击重试' })
+    await failure.waitFor({ timeout: 20000 })
+    expect(await shown.getByText(road.content, { exact: true }).count()).toBe(0)
+
+    await setDemoFaults(page, {})
+    await failure.tap()
+    await shown.getByText(road.content, { exact: true }).first().waitFor({ timeout: 20000 })
+    await expect.poll(() => failure.count()).toBe(0)
+  })
+})
