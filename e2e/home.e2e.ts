@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
-import { closeBrowser, CUT_OFF_LOADS, layoutShiftsOf, openApp, pullDown, recordLayoutShifts, route, test, toast, topPage } from './support'
+import { closeBrowser, CUT_OFF_LOADS, layoutShiftsOf, openApp, pullDown, recordLayoutShifts, route, setDemoFaults, test, toast, topPage, type Fault } from './support'
 
 afterAll(closeBrowser)
 
@@ -247,6 +247,21 @@ describe('home tab: the first lists are asked once a start', () => {
     await pullDown(page)
     await expect.poll(() => firstListCalls(page)).toEqual([...ONE_SET, ...ONE_SET].sort())
   })
+
+  for (const fault of [500, 'unreadable', 'offline'] satisfies Fault[]) {
+    test(`a start whose lists fail (${fault}) asks each once; a pull-down once they answer asks again`, async ({ open }) => {
+      const { page } = await open('/', { faults: { '/api/recipes/recommend/*': fault }, allowErrors: [/数据加载失败/, /请求失败: \/api\/recipes\/recommend\//] })
+      await topPage(page).locator('.shortcuts__item').first().waitFor({ timeout: 20000 })
+      await expect.poll(() => firstListCalls(page)).toEqual(ONE_SET)
+      await page.waitForLoadState('networkidle')
+      expect(await firstListCalls(page)).toEqual(ONE_SET)
+
+      await setDemoFaults(page, {})
+      await pullDown(page)
+      await expect.poll(() => hotCells(page).count()).toBe(10)
+      expect(await firstListCalls(page)).toEqual([...ONE_SET, ...ONE_SET].sort())
+    })
+  }
 
   test('a deep link costs the home tab beneath it one set of calls', async ({ open }) => {
     const { page } = await open('/pages/food/fooddetail/fooddetail?id=15')

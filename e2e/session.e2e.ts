@@ -1,6 +1,7 @@
-/** A sign-in that has run out, met as a user meets it: on the home tab's start. */
+/** A sign-in that has run out, met as a user meets it: on the home tab's start, and in the middle of a form. */
 import { describe, expect } from 'vitest'
-import { DEMO_EXPIRED_TOKEN, DEMO_PASSWORD, DEMO_PHONE, expectRoute, setDemoLatency, test, toast, topPage } from './support'
+import type { Page } from 'playwright-core'
+import { DEMO_EXPIRED_TOKEN, DEMO_PASSWORD, DEMO_PHONE, DEMO_SIGNED_IN, expectRoute, setDemoFaults, setDemoLatency, test, toast, topPage } from './support'
 
 const EXPIRED = {
   token: DEMO_EXPIRED_TOKEN,
@@ -56,5 +57,79 @@ describe('a sign-in on its way', () => {
     // The sign-in still lands once its answer comes.
     await toast(page, '登录成功').waitFor({ timeout: 20000 })
     await expect.poll(() => page.evaluate(() => localStorage.getItem('xz:token'))).not.toBeNull()
+  })
+})
+
+/** Signs in with the demo account's password on the login page that is on top. */
+async function signInWithPassword(page: Page): Promise<void> {
+  await expectRoute(page, 'pages/login/login')
+  const login = topPage(page)
+  await login.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE)
+  await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await login.getByRole('checkbox').tap()
+  await login.getByRole('button', { name: '登录', exact: true }).tap()
+  await toast(page, '登录成功').waitFor()
+}
+
+/** Answers the sign-in dialog with 去登录. */
+async function goSignIn(page: Page): Promise<void> {
+  const dialog = page.locator('.xz-modal:visible')
+  await dialog.getByText('你还没有登录，请先登录').waitFor()
+  await dialog.getByRole('button', { name: '去登录' }).tap()
+}
+
+describe('a sign-in lost in the middle of a form', () => {
+  test('the address editor: signing in again steps back to the form as it was typed, and the save goes through', async ({ open }) => {
+    const { page } = await open('/pages/my/address/addresedit?id=501', { storage: DEMO_SIGNED_IN, allowErrors: [/保存地址失败/] })
+    const form = topPage(page)
+    const detail = form.getByPlaceholder('详细地址与门牌号')
+    await expect.poll(() => detail.inputValue(), { timeout: 15000 }).not.toBe('')
+    await detail.fill('甲玛乡新村18号')
+    await form.getByPlaceholder('请输入收货人姓名').fill('王小灶')
+
+    await setDemoFaults(page, { 'PUT /api/users/addresses/*': ['signed-out', 'pass'] })
+    await form.getByRole('button', { name: '保存' }).tap()
+    await goSignIn(page)
+    await signInWithPassword(page)
+
+    await expectRoute(page, 'pages/my/address/addresedit')
+    const again = topPage(page)
+    expect(await again.getByPlaceholder('详细地址与门牌号').inputValue()).toBe('甲玛乡新村18号')
+    expect(await again.getByPlaceholder('请输入收货人姓名').inputValue()).toBe('王小灶')
+    await again.getByRole('button', { name: '保存' }).tap()
+    await toast(page, '更新成功').waitFor()
+  })
+
+  test("the AI chat: the day's conversation stays its user's and goes on after signing in again", async ({ open }) => {
+    const { page } = await open('/pages/ai/index/index', { storage: DEMO_SIGNED_IN, allowErrors: [/提问失败/] })
+    const chat = topPage(page)
+    const stored = async () => JSON.parse(JSON.parse((await page.evaluate(() => localStorage.getItem('xz:aiSessionData'))) ?? '""') || 'null') as {
+      sessionId: string
+      userId?: number
+    } | null
+    await chat.getByRole('button', { name: '怎么做番茄炒鸡蛋' }).click()
+    await chat.locator('.chat-card').getByText('菜谱：番茄炒鸡蛋').waitFor({ timeout: 15000 })
+    const opened = await stored()
+    expect(opened).toMatchObject({ userId: 1 })
+
+    await setDemoFaults(page, { 'POST /api/ai/conversations/chat': ['signed-out', 'pass'] })
+    await chat.locator('.ai-chat__field').fill('怎么做宫保鸡丁')
+    await chat.getByRole('button', { name: '发送' }).tap()
+    await goSignIn(page)
+    await signInWithPassword(page)
+
+    await expectRoute(page, 'pages/ai/index/index')
+    const back = topPage(page)
+    await expect.poll(() => back.locator('.ai-chat__message').allTextContents()).toEqual([
+      expect.stringContaining('怎么做番茄炒鸡蛋'),
+      expect.stringContaining('菜谱：番茄炒鸡蛋'),
+      expect.stringContaining('怎么做宫保鸡丁'),
+      expect.stringContaining('请稍后再试'),
+    ])
+    expect(await stored()).toEqual({ ...opened })
+    await back.locator('.ai-chat__field').fill('怎么做宫保鸡丁')
+    await back.getByRole('button', { name: '发送' }).tap()
+    await back.locator('.chat-card').getByText('菜谱：宫保鸡丁').waitFor({ timeout: 15000 })
+    expect((await stored())?.sessionId).toBe(opened?.sessionId)
   })
 })

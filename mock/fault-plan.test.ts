@@ -11,6 +11,8 @@ describe('demo faults', () => {
     ['its method', { 'PUT /api/address/*': 'offline' }, 'PUT', '/api/address/501', 'offline'],
     ['another method', { 'PUT /api/address/*': 'offline' }, 'GET', '/api/address/501', 'pass'],
     ['the first matching pattern', { '/api/a': 'pass', '/api/*': 502 }, 'GET', '/api/a', 'pass'],
+    ['a run-out sign-in', { 'POST /api/x': 'signed-out' }, 'POST', '/api/x', 'signed-out'],
+    ['a code no page knows', { '/api/x': 'error-code' }, 'GET', '/api/x', 'error-code'],
   ])('%s', (_name, value, method, path, fault) => {
     expect(new FaultPlan().next(table(value), path, method)).toBe(fault)
   })

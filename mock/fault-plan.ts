@@ -6,24 +6,29 @@
  *     '/api/cart': 500,                  // every answer on this path: HTTP 500 with an HTML page
  *     '/api/recipes/*': ['unreadable', 'pass'],  // the first answer is not JSON, later ones are the service's own
  *     'PUT /api/address/*': 'offline',   // only this method's calls: the network is gone
+ *     'POST /api/recipes/*': 'signed-out', // the sign-in has run out: code 401
  *   })
  *
  * A fault is an HTTP status of 400 or more (answered with an HTML body, as a gateway would),
  * 'unreadable' (200 with a body cut short, not JSON), 'offline' (no answer at all: the call
- * fails as on a lost network) or 'pass' (the service answers as usual). Patterns, lists and
+ * fails as on a lost network), 'signed-out' (the envelope of a sign-in that has run out, code 401),
+ * 'error-code' (an envelope with a code no page knows: 500 and a message) or 'pass' (the service
+ * answers as usual). Patterns, lists and
  * turns work as in the latency table (latency-plan.ts); the latency still applies first.
  */
 import { TablePlan, parseTable } from './latency-plan'
 
 export const DEMO_FAULTS_KEY = 'xz-demo-faults'
 
-export type Fault = number | 'unreadable' | 'offline' | 'pass'
+export type Fault = number | 'unreadable' | 'offline' | 'signed-out' | 'error-code' | 'pass'
+
+const WORDS: readonly unknown[] = ['unreadable', 'offline', 'signed-out', 'error-code', 'pass'] satisfies Fault[]
 
 export type FaultTable = Record<string, Fault | Fault[]>
 
 export function isFault(value: unknown): value is Fault {
   if (typeof value === 'number') return Number.isInteger(value) && value >= 400 && value <= 599
-  return value === 'unreadable' || value === 'offline' || value === 'pass'
+  return WORDS.includes(value)
 }
 
 /** Reads the stored fault table; anything unreadable counts as no table. */

@@ -1,6 +1,7 @@
 /** The demo latency and fault switches as handlers of the demo service (see latency-plan.ts, fault-plan.ts). */
 import { delay, http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
+import { unauthorized } from './api'
 import { DEMO_FAULTS_KEY, FaultPlan } from './fault-plan'
 import { DEMO_LATENCY_KEY, LatencyPlan } from './latency-plan'
 
@@ -26,6 +27,8 @@ export const faultHandler = http.all(`${settings.baseUrl}/*`, ({ request }) => {
   const fault = faults.next(stored(DEMO_FAULTS_KEY), new URL(request.url).pathname, request.method)
   if (fault === 'pass') return undefined
   if (fault === 'offline') return HttpResponse.error()
+  if (fault === 'signed-out') return unauthorized()
+  if (fault === 'error-code') return HttpResponse.json({ code: 500, message: '服务器开小差了', data: null })
   if (fault === 'unreadable') {
     return new HttpResponse('{"code":200,"data":{"lis', { status: 200, headers: { 'Content-Type': 'application/json' } })
   }

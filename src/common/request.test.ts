@@ -80,7 +80,8 @@ describe('request: replies', () => {
     expect(result).toEqual({ ok: false, error: { code: 401, message: '请求失败' } })
     for (const key of ['token', 'userInfo', 'salesman'] as const) expect(getStorageSync(key)).toBe('')
     expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '你还没有登录，请先登录', confirmText: '去登录', cancelText: '取消' })
-    await vi.waitFor(() => expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' }))
+    // Opened over the page the user is on, so signing in steps back to it.
+    await vi.waitFor(() => expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login?redirect=%2Fpages%2Fhome%2Findex%2Findex' }))
   })
 
   /** The next dialog waits for `answer`. */

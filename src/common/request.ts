@@ -74,12 +74,25 @@ function failureMessage(body: Record<string, unknown> | null): string {
 /** A sign-in dialog is up: replies that lose the sign-in meanwhile share it. */
 let askingToSignIn = false
 
+function topRoute(): string | undefined {
+  return getCurrentPages().at(-1)?.route
+}
+
 function loginPageOnTop(): boolean {
-  return getCurrentPages().at(-1)?.route === LOGIN_PAGE.slice(1)
+  return topRoute() === LOGIN_PAGE.slice(1)
 }
 
 /**
- * The sign-in is gone: forget it, and offer the login page once. Replies that arrive together
+ * The login page, opened over the page whose call lost the sign-in: signing in steps back to it,
+ * so the page and whatever was typed into it are there again for another try.
+ */
+function loginOver(route: string | undefined): string {
+  return route ? `${LOGIN_PAGE}?redirect=${encodeURIComponent('/' + route)}` : LOGIN_PAGE
+}
+
+/**
+ * The sign-in is gone: forget it, and offer the login page once (over the page the user is on,
+ * which a sign-in then returns to). Replies that arrive together
  * (a page's start asks several things at once) share one dialog, and no dialog asks a user who is
  * already on the login page.
  */
@@ -94,7 +107,7 @@ function onSignInLost(): void {
     cancelText: '取消',
   }).then((res) => {
     askingToSignIn = false
-    if (res.confirm && !loginPageOnTop()) void navigateTo({ url: LOGIN_PAGE })
+    if (res.confirm && !loginPageOnTop()) void navigateTo({ url: loginOver(topRoute()) })
   })
 }
 

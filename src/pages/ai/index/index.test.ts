@@ -7,7 +7,7 @@ import { DEMO_SESSION_ID } from '~mock/data/ai'
 import { resetDemoService } from '~mock/state'
 import type { ChatRequest } from '@/api/types'
 import { navigateBack, topEntry } from '@/platform/navigator/navigator'
-import { getStorageSync, hasStorageKey } from '@/platform/storage'
+import { getStorageSync, hasStorageKey, setStorageSync } from '@/platform/storage'
 import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
 import { tap, tapText, type } from '@/test/dom'
 import { getCurrentDate } from './conversation'
@@ -169,6 +169,42 @@ describe('the day\'s conversation', () => {
     await ask('你好')
     expect(watch.bodies[0]).toMatchObject({ newSession: true })
     expect(watch.bodies[0]?.sessionId).toBeUndefined()
+  })
+
+  it("a lost sign-in keeps the conversation its owner's, so the same user signing back in goes on with it", async () => {
+    const watch = watchChat()
+    await open({ aiSessionData: stored() })
+    server.use(http.post(CHAT_URL, () => HttpResponse.json({ code: 401, message: '登录已过期', data: null }), { once: true }))
+    await ask('你好')
+    expect(getStorageSync('token')).toBe('')
+    expect(JSON.parse(getStorageSync('aiSessionData'))).toMatchObject({ sessionId: DEMO_SESSION_ID, userId: 1 })
+
+    // Signed in again on the login page, which steps back to the chat.
+    setStorageSync('token', DEMO_SIGNED_IN.token)
+    setStorageSync('salesman', DEMO_SIGNED_IN.salesman)
+    await app.fire('show')
+    await ask('怎么做宫保鸡丁')
+    expect(watch.bodies.at(-1)).toMatchObject({ newSession: false, sessionId: DEMO_SESSION_ID })
+    expect(JSON.parse(getStorageSync('aiSessionData'))).toMatchObject({ sessionId: DEMO_SESSION_ID, userId: 1 })
+    // Opened again later, the chat finds it as its user's.
+    const kept = getStorageSync('aiSessionData')
+    unmountApp()
+    await open({ aiSessionData: kept })
+    expect(transcript()).not.toEqual([])
+  })
+
+  it('another user signing in after a lost sign-in does not go on with the conversation', async () => {
+    const watch = watchChat()
+    await open({ aiSessionData: stored() })
+    server.use(http.post(CHAT_URL, () => HttpResponse.json({ code: 401, message: '登录已过期', data: null }), { once: true }))
+    await ask('你好')
+    setStorageSync('token', DEMO_SIGNED_IN.token)
+    setStorageSync('salesman', { ...DEMO_SIGNED_IN.salesman, userInfo: { ...DEMO_SIGNED_IN.salesman.userInfo, userId: 2 } })
+    await app.fire('show')
+    expect(transcript()).toEqual([])
+    await ask('你好')
+    expect(watch.bodies.at(-1)).toMatchObject({ newSession: true })
+    expect(JSON.parse(getStorageSync('aiSessionData'))).toMatchObject({ userId: 2 })
   })
 
   it('a history the service refuses drops the restored conversation, so the next question opens a new one', async () => {
