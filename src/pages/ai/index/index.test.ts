@@ -6,6 +6,7 @@ import { DEMO_SIGNED_IN } from '~mock/account'
 import { DEMO_SESSION_ID } from '~mock/data/ai'
 import { resetDemoService } from '~mock/state'
 import type { ChatRequest } from '@/api/types'
+import type { StoredSignIn } from '@/common/storage-keys'
 import { navigateBack, topEntry } from '@/platform/navigator/navigator'
 import { getStorageSync, hasStorageKey, setStorageSync } from '@/platform/storage'
 import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
@@ -181,7 +182,7 @@ describe('the day\'s conversation', () => {
 
     // Signed in again on the login page, which steps back to the chat.
     setStorageSync('token', DEMO_SIGNED_IN.token)
-    setStorageSync('salesman', DEMO_SIGNED_IN.salesman)
+    setStorageSync('salesman', DEMO_SIGNED_IN.salesman as StoredSignIn)
     await app.fire('show')
     await ask('怎么做宫保鸡丁')
     expect(watch.bodies.at(-1)).toMatchObject({ newSession: false, sessionId: DEMO_SESSION_ID })
@@ -199,7 +200,7 @@ describe('the day\'s conversation', () => {
     server.use(http.post(CHAT_URL, () => HttpResponse.json({ code: 401, message: '登录已过期', data: null }), { once: true }))
     await ask('你好')
     setStorageSync('token', DEMO_SIGNED_IN.token)
-    setStorageSync('salesman', { ...DEMO_SIGNED_IN.salesman, userInfo: { ...DEMO_SIGNED_IN.salesman.userInfo, userId: 2 } })
+    setStorageSync('salesman', { ...DEMO_SIGNED_IN.salesman, userInfo: { ...DEMO_SIGNED_IN.salesman.userInfo, userId: 2 } } as StoredSignIn)
     await app.fire('show')
     expect(transcript()).toEqual([])
     await ask('你好')
