@@ -120,6 +120,42 @@ describe('documents in the browser', () => {
     }
   })
 
+  it('nothing the HTML draws leaves its box: pulled up, moved or laid over the page, it stays under the page button', async () => {
+    const app = await openApp('/e2e/fixtures/rich-text/index.html')
+    const { page } = app
+    try {
+      await page.evaluate(() => {
+        window.setRichText(
+          '<p id="first" style="color:#2e7d32;text-align:right">正文</p>' +
+            '<p id="pulled" style="margin-top:-200px;height:300px;background:#fee">上移</p>' +
+            '<p id="moved" style="transform:translateY(-400px);height:100px">平移</p>' +
+            '<div id="layer" style="position:fixed;inset:0;z-index:99999;background:#eef"></div>' +
+            '<a id="link" href="https://x.example/" style="position:absolute;top:-500px;left:0;width:2000px;height:2000px">全屏链接</a>',
+        )
+      })
+      await page.locator('#first').waitFor()
+      const seen = await page.evaluate(() => {
+        const button = document.querySelector('#outside') as HTMLElement
+        const r = button.getBoundingClientRect()
+        const points = [[r.left + 4, r.top + 4], [r.left + r.width / 2, r.top + r.height / 2], [r.right - 4, r.bottom - 4]]
+        const first = getComputedStyle(document.querySelector('#first') as Element)
+        return {
+          buttonHit: points.map(([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.id ?? null),
+          positions: ['#layer', '#link'].map((s) => getComputedStyle(document.querySelector(s) as Element).position),
+          first: [first.color, first.textAlign],
+        }
+      })
+      expect(seen).toEqual({
+        buttonHit: ['outside', 'outside', 'outside'],
+        positions: ['static', 'static'],
+        first: ['rgb(46, 125, 50)', 'right'],
+      })
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
   it('a guest opens a policy link of the sharing list in the browser and the list stays open', async () => {
     const app = await openApp('/pages/login/infoshare/infoshare')
     const { page, context } = app

@@ -93,4 +93,54 @@ describe('store tab and product page in the browser', () => {
     expect(await html.innerHTML()).not.toMatch(/onerror|javascript:/)
     expect(await html.locator('img').evaluate((img) => getComputedStyle(img).verticalAlign)).toBe('middle')
   })
+
+  test('nothing of the detail text leaves or covers its box: the back button and the page stay tappable', async ({ open }) => {
+    // The sanitiser's handler is refused by the script policy as it parses (see above).
+    const { page } = await open('/pages/store/index/index', {
+      storage: DEMO_SIGNED_IN,
+      allowErrors: [/inline event handler violates the following Content Security Policy/],
+    })
+    const store = topPage(page)
+    await store.locator('.store__entry', { hasText: '粮油调味' }).tap()
+    await store.locator('.store__chip', { hasText: '酱料调味' }).tap()
+    await store.locator('.goods-card', { hasText: '高山有机绿茶' }).tap({ timeout: 15000 })
+    await expectRoute(page, 'pages/store/productdel/productdel')
+    const product = topPage(page)
+    const html = product.locator('.product__html')
+    await html.locator('.cover-all').waitFor({ state: 'attached', timeout: 15000 })
+
+    // The layer and the stretched link stay in the flow of the text; the text keeps its colour.
+    expect(await html.evaluate((box) => {
+      const style = (selector: string) => getComputedStyle(box.querySelector(selector) as Element)
+      return [style('.cover-all').position, style('.cover-link').position, style('p').color, style('p').textAlign]
+    })).toEqual(['static', 'static', 'rgb(46, 125, 50)', 'center'])
+
+    const back = product.locator('.product__back')
+    expect(await back.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+    })).toBe(true)
+
+    // Wherever a finger lands outside the box, it finds the page's own, never the text: across the
+    // screen with the box in view, as on the back button above.
+    await html.scrollIntoViewIfNeeded()
+    const strays = await html.evaluate((box) => {
+      const rect = box.getBoundingClientRect()
+      const hits: string[] = []
+      for (let x = 2; x < window.innerWidth; x += 16) {
+        for (let y = 2; y < window.innerHeight; y += 16) {
+          if (x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom) continue
+          const el = document.elementFromPoint(x, y)
+          if (el && box.contains(el)) hits.push(`${x},${y}`)
+        }
+      }
+      return hits
+    })
+    expect(strays).toEqual([])
+    await back.scrollIntoViewIfNeeded()
+    await back.tap()
+    await expectRoute(page, 'pages/store/index/index')
+    await page.locator('.xz-tabbar__item', { hasText: '我的' }).tap()
+    await expectRoute(page, 'pages/my/index/index')
+  })
 })

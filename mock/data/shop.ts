@@ -135,9 +135,15 @@ function coverImagesOf(seed: ProductSeed): string[] {
 }
 
 function detailHtml(seed: ProductSeed, images: string[]): string {
-  // A detail text as an unchecked shop back office may send it: the page must draw it harmless.
+  // A detail text as an unchecked shop back office may send it: the page must draw it harmless,
+  // in its box (a layer over the whole screen, a link stretched over it), with its colours kept.
   if (seed.id === 52) {
-    return `<p>${seed.intro}</p><p><img src="${images[0]}" onerror="alert('xss')" /></p><p><a href="javascript:alert('xss')">点击领取优惠</a></p>`
+    return (
+      `<div class="cover-all" style="position:fixed;inset:0;z-index:99999"></div>` +
+      `<p style="color:#2e7d32;text-align:center;font-size:16px">${seed.intro}</p><p><img src="${images[0]}" onerror="alert('xss')" /></p>` +
+      `<p><a href="javascript:alert('xss')">点击领取优惠</a></p>` +
+      `<p><a class="cover-link" href="https://tea.example/promo" style="display:block;position:absolute;top:0;left:0;width:100%;height:100%;z-index:99999">限时秒杀</a></p>`
+    )
   }
   const pictures = images.map((src) => `<p><img src="${src}" alt="${seed.name}" /></p>`).join('')
   return `<h3>${seed.title}</h3><p>${seed.intro}</p>${pictures}<p>产地：${seed.origin}　发货地：${seed.ship}</p><p>温馨提示：生鲜商品签收后请尽快冷藏，如有破损请在48小时内联系客服。</p>`
