@@ -107,6 +107,11 @@ describe('the native shells declare what is asked', () => {
     expect(/android:maxSdkVersion="(\d+)"/.exec(line!)?.[1] ?? null).toBe(maxSdk)
   })
 
+  it('the file provider opens only the camera photos folder and the app cache to other apps', () => {
+    const paths = [...read('android/app/src/main/res/xml/file_paths.xml').matchAll(/<([a-z-]+-path)\b[^>]*\bpath="([^"]*)"/g)]
+    expect(paths.map(([, kind, path]) => `${kind} ${path}`).sort()).toEqual(['cache-path .', 'external-files-path Pictures/'])
+  })
+
   // The camera plugin refuses every photo while any of its three keys is missing.
   it.each(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription', 'NSMicrophoneUsageDescription'])(
     'Info.plist explains %s in Chinese',
