@@ -36,6 +36,15 @@ export function withUser(resolver: (info: ResolverInfo, user: DemoUser) => Reply
   }
 }
 
+/**
+ * An amount of yuan in whole cents, or null when it has more than two decimal places. The test
+ * goes back from the cents: `amount * 100` itself is not whole for 149.8, 1.1 or 0.57.
+ */
+export function centsOf(amount: number): number | null {
+  const cents = Math.round(amount * 100)
+  return cents / 100 === amount ? cents : null
+}
+
 /** The JSON object of a body; an empty one when the body is missing or not an object. */
 export async function bodyOf(request: Request): Promise<Record<string, unknown>> {
   return (await jsonBody(request)) ?? {}

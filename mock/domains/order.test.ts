@@ -109,6 +109,21 @@ describe('order actions', () => {
     expect(await list()).toEqual(before)
   })
 
+  // Amounts whose value times 100 is not a whole number in floating point.
+  it.each([
+    [1011, 149.8, true],
+    [1010, 1.1, true],
+    [1010, 0.57, true],
+    [1010, 0.571, '退款金额最多保留两位小数'],
+    [1010, 1.005, '退款金额最多保留两位小数'],
+  ] as const)('answers a refund of order %d of %d yuan', async (id, refundAmount, expected) => {
+    const reply = await rerefund(id, { afterSaleType: 2, goodsStatus: '未收到货', refundAmount, vouchers: [], refundReason: '不想要了' })
+    if (expected === true) {
+      expect(reply).toBeNull()
+      expect((await detail(id)).status).toBe(8)
+    } else expect(reply).toMatchObject({ code: 400, message: expected })
+  })
+
   it('confirms receipt of a shipped order, which then reads as signed for', async () => {
     await confirmshop(1010)
     expect((await detail(1010)).status).toBe(4)

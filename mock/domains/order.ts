@@ -1,6 +1,6 @@
 /** The order list and the actions on one order: create, cancel, receive, review, after-sale, return, delete. */
 import { http } from 'msw'
-import { api, bodyOf, ok, refuse, withUser } from '../api'
+import { api, bodyOf, centsOf, ok, refuse, withUser } from '../api'
 import { stamp, ymd } from '../clock'
 import {
   cancelOrder,
@@ -113,7 +113,7 @@ export const handlers = [
     const amount = Number(body.refundAmount)
     if (!Number.isFinite(amount) || amount < 0) return refuse('请输入正确的退款金额')
     if (amount > order.payAmount) return refuse(`退款金额不能超过${order.payAmount}元`)
-    if (Math.round(amount * 100) !== amount * 100) return refuse('退款金额最多保留两位小数')
+    if (centsOf(amount) === null) return refuse('退款金额最多保留两位小数')
     const reason = typeof body.refundReason === 'string' ? body.refundReason.trim() : ''
     if (!reason) return refuse('请补充退款说明')
     if (reason.length > 200) return refuse('退款说明不能超过200字')

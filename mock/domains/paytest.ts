@@ -3,7 +3,7 @@
  * posts the prepay id there when the user confirms, as WeChat would tell a real service.
  */
 import { http } from 'msw'
-import { api, bodyOf, ok, refuse } from '../api'
+import { api, bodyOf, centsOf, ok, refuse } from '../api'
 import { issuePayParams, settlePayment } from '../data/payments'
 
 const MAX_TEST_AMOUNT = 10000
@@ -13,7 +13,7 @@ export const handlers = [
     const { amount, openId } = await bodyOf(request)
     if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return refuse('请输入正确的支付金额')
     if (amount > MAX_TEST_AMOUNT) return refuse(`测试金额不能超过${MAX_TEST_AMOUNT}元`)
-    if (Math.round(amount * 100) !== Math.round(amount * 1000) / 10) return refuse('支付金额最多保留两位小数')
+    if (centsOf(amount) === null) return refuse('支付金额最多保留两位小数')
     if (typeof openId !== 'string' || openId === '') return refuse('缺少支付用户标识')
     // A test payment settles nothing.
     return ok({ payParams: issuePayParams(() => undefined) })

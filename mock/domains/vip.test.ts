@@ -56,7 +56,10 @@ describe('the payment test', () => {
     [0.01, true],
     [10, true],
     [0, '请输入正确的支付金额'],
+    [149.8, true],
+    [0.57, true],
     [0.001, '支付金额最多保留两位小数'],
+    [1.2301, '支付金额最多保留两位小数'],
     [20000, '测试金额不能超过10000元'],
   ])('answers an amount of %d', async (amount, expected) => {
     const reply = await postpayment({ amount, openId: '80', remark: '测试支付' })
