@@ -126,4 +126,18 @@ describe('the order list in the browser', () => {
     await poll(() => badge(page, 1010)).toBe('退款')
     await expect(card(page, 1010).locator('.order-card__action').count()).resolves.toBe(0)
   })
+
+  test('a full refund of a paid order of 149.8 yuan goes through', async ({ open }) => {
+    const page = await openList(open)
+    await card(page, 1011).getByRole('button', { name: '申请售后' }).click()
+    const sheet = page.locator('.apply-serve:visible')
+    await sheet.getByRole('button', { name: '下一步' }).click()
+    await sheet.getByRole('heading', { name: '确认退款信息' }).waitFor()
+    await sheet.locator('.apply-serve__field input').fill('149.8')
+    await sheet.locator('.apply-serve__reason textarea').fill('拍错了规格')
+    await sheet.getByRole('button', { name: '提交申请' }).click()
+    await toast(page, '提交成功').waitFor()
+    await sheet.waitFor({ state: 'hidden', timeout: 15000 })
+    await poll(() => badge(page, 1011)).toBe('退款')
+  })
 })
