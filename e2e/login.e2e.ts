@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
-import { closeBrowser, DEMO_PHONE, DEMO_SMS_CODE, expectRoute, openApp, route, toast, topPage } from './support'
+import { closeBrowser, DEMO_PHONE, DEMO_SMS_CODE, expectRoute, openApp, PHONELESS_SIGNED_IN, route, toast, topPage } from './support'
 
 afterAll(async () => {
   await closeBrowser()
@@ -132,7 +132,7 @@ describe('login page in the browser', () => {
       expect(JSON.parse(token ?? 'null')).toBeTruthy()
       await expect
         .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('xz:salesman') ?? '{}') as { userInfo?: unknown }))
-        .toMatchObject({ userInfo: { userId: 13 } }) // the stand-in's account without phone and password
+        .toMatchObject({ userInfo: { userId: PHONELESS_SIGNED_IN.salesman.userInfo.userId } }) // the stand-in's account without phone and password
     }))
 
   it('the agreement links open the two documents; going back finds the form as typed', () =>

@@ -1,7 +1,8 @@
-/** A sign-in that has run out, met as a user meets it: on the home tab's start, and in the middle of a form. */
+/** A sign-in that has run out, met as a user meets it: on the home tab's start, and in the middle of a form; sign-ins across a reload. */
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO_EXPIRED_TOKEN, DEMO_PASSWORD, DEMO_PHONE, DEMO_SIGNED_IN, expectRoute, setDemoFaults, setDemoLatency, test, toast, topPage } from './support'
+import { PLANLESS_PASSWORD, PLANLESS_PHONE } from '../mock/account'
+import { DEMO_EXPIRED_TOKEN, DEMO_PASSWORD, DEMO_PHONE, DEMO_SIGNED_IN, DEMO_SMS_CODE, expectRoute, setDemoFaults, setDemoLatency, test, toast, topPage } from './support'
 
 const EXPIRED = {
   token: DEMO_EXPIRED_TOKEN,
@@ -9,6 +10,7 @@ const EXPIRED = {
 }
 /** The home tab logs each list the service refused. */
 const REFUSED_LISTS = [/数据加载失败/]
+const MY = 'pages/my/index/index'
 
 describe('an expired sign-in', () => {
   test('the home tab asks once to sign in, and 去登录 opens one login page', async ({ open }) => {
@@ -131,5 +133,57 @@ describe('a sign-in lost in the middle of a form', () => {
     await back.getByRole('button', { name: '发送' }).tap()
     await back.locator('.chat-card').getByText('菜谱：宫保鸡丁').waitFor({ timeout: 15000 })
     expect((await stored())?.sessionId).toBe(opened?.sessionId)
+  })
+})
+
+describe('a sign-in across a page reload', () => {
+  /** Signs in on the login page, then opens the my tab, where the user's own record is asked for. */
+  async function signIn(page: Page, phone: string, secret: { password: string } | { code: string }): Promise<void> {
+    const login = topPage(page)
+    if ('code' in secret) {
+      await login.getByRole('tab', { name: '验证码登录' }).tap()
+      await login.getByPlaceholder('请输入手机号码').fill(phone)
+      await login.getByRole('button', { name: '获取验证码' }).tap()
+      await toast(page, '验证码已发送').waitFor()
+      await login.getByPlaceholder('请输入验证码').fill(secret.code)
+    } else {
+      await login.getByPlaceholder('请输入手机号码').fill(phone)
+      await login.getByPlaceholder('请输入密码').fill(secret.password)
+    }
+    await login.getByRole('checkbox').tap()
+    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await toast(page, '登录成功').waitFor()
+    await expectRoute(page, 'pages/home/index/index')
+    await page.locator('.xz-tabbar').getByText('我的', { exact: true }).tap()
+    await expectRoute(page, MY)
+  }
+
+  /** Reloads the page and answers the code of the user record asked for after it. */
+  async function reloadedUserCode(page: Page): Promise<number> {
+    const info = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/users/info', { timeout: 20000 })
+    await page.reload()
+    return ((await (await info).json()) as { code: number }).code
+  }
+
+  test('a seeded account stays signed in', async ({ open }) => {
+    const { page } = await open('/pages/login/login')
+    await signIn(page, PLANLESS_PHONE, { password: PLANLESS_PASSWORD })
+    await topPage(page).locator('.my__nickname').getByText('轻食小鹿').waitFor()
+
+    await expect(reloadedUserCode(page)).resolves.toBe(200)
+    await expectRoute(page, MY)
+    await topPage(page).locator('.my__nickname').getByText('轻食小鹿').waitFor()
+    await expect(page.locator('.xz-modal:visible').count()).resolves.toBe(0)
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('xz:token'))).not.toBeNull()
+  })
+
+  test('an account made by an SMS sign-up lasts until the reload', async ({ open }) => {
+    const { page } = await open('/pages/login/login')
+    await signIn(page, '13712345678', { code: DEMO_SMS_CODE })
+    await topPage(page).locator('.my__nickname').getByText('小灶用户5678').waitFor()
+
+    await expect(reloadedUserCode(page)).resolves.toBe(401)
+    await page.locator('.xz-modal:visible').getByText('你还没有登录，请先登录').waitFor()
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('xz:token'))).toBeNull()
   })
 })

@@ -29,8 +29,8 @@ export const PLANLESS_PASSWORD = 'demo1234'
  * An account made by a WeChat sign-in, with neither a phone nor a password: the demo WeChat
  * stand-in signs in as it, and tests reach it by its token.
  */
-export const PHONELESS_USER_ID = 13
-export const PHONELESS_TOKEN = 'demo-token-user-13'
+export const PHONELESS_USER_ID = 37
+export const PHONELESS_TOKEN = 'demo-token-user-37'
 
 /** What the app keeps after the phone-less account signed in. */
 export const PHONELESS_SIGNED_IN = {

@@ -1,16 +1,19 @@
 /** Who is calling: the bearer token of a demo request, mapped to a demo user. */
-import { DEMO_TOKEN, DEMO_USER_ID, PHONELESS_TOKEN, PHONELESS_USER_ID } from './account'
 import { findUser, users, type DemoUser } from './data/users'
 import { seeded } from './state'
 
-const tokens = seeded(new Map<string, number>([
-    [DEMO_TOKEN, DEMO_USER_ID],
-    [PHONELESS_TOKEN, PHONELESS_USER_ID],
-  ]))
+const tokenFor = (userId: number) => `demo-token-user-${userId}`
+
+/**
+ * Every seeded account's token is known from the start, so a page reload (which starts the demo
+ * service afresh) keeps whoever was signed in. An account made by an SMS sign-up is not seeded:
+ * its token ends with the reload.
+ */
+const tokens = seeded(new Map<string, number>(users.map((user) => [tokenFor(user.userId), user.userId])))
 
 /** Issues a token for a user that signed in. */
 export function issueToken(userId: number): string {
-  const token = `demo-token-user-${userId}`
+  const token = tokenFor(userId)
   tokens.set(token, userId)
   return token
 }
