@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { DEFAULT_BASE_URL, switchValue } from './src/config/defaults.ts'
 import { withContentSecurityPolicy } from './src/config/csp.ts'
 import { withFirstCallsScript } from './src/config/first-calls-script.ts'
+import { exampleSettings, exampleSettingsNotice } from './src/config/release-check.ts'
 
 // Stand-alone pages that browser tests use to exercise one component; demo build only.
 function fixtureInputs(): Record<string, string> {
@@ -101,6 +102,22 @@ function iconFontAfterFirstView(): Plugin {
 
 const isDemoMode = (mode: string) => mode === 'demo' || mode === 'test'
 
+/** A release build ends by naming the settings that still hold examples; it goes on regardless. */
+function nameExampleSettings(mode: string): Plugin {
+  let warn: (message: string) => void = () => undefined
+  return {
+    name: 'name-example-settings',
+    apply: 'build',
+    configResolved: (config) => {
+      warn = (message) => config.logger.warn(message)
+    },
+    closeBundle: () => {
+      const notice = exampleSettingsNotice(exampleSettings(loadEnv(mode, process.cwd(), 'VITE_')))
+      if (notice) warn(notice)
+    },
+  }
+}
+
 // The payment test page starts real payments and is open to guests: release builds leave it out.
 const paymentTestPage = (mode: string) =>
   switchValue(loadEnv(mode, process.cwd(), 'VITE_').VITE_PAYMENT_TEST_PAGE, isDemoMode(mode))
@@ -114,6 +131,7 @@ export default defineConfig(({ mode }) => ({
     preconnectService(mode === 'demo' || mode === 'test' ? undefined : serviceBaseUrl(mode)),
     ...(mode === 'demo' || mode === 'test' ? [] : [sendFirstCallsWithPage(serviceBaseUrl(mode))]),
     contentSecurityPolicy(serviceBaseUrl(mode)),
+    ...(isDemoMode(mode) ? [] : [nameExampleSettings(mode)]),
     iconFontAfterFirstView(),
     inlineIconFontOnly(),
     // The demo build sees every component (its fixtures too), so it alone writes the type list.

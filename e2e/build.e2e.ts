@@ -3,10 +3,14 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { build } from 'vite'
+import { build, createLogger } from 'vite'
 
 const outDir = mkdtempSync(join(tmpdir(), 'xz-build-'))
 let files: Record<string, string> = {}
+/** What the build warned of. */
+const warnings: string[] = []
+const quiet = createLogger('error')
+const logger = { ...quiet, warn: (message: string) => void warnings.push(message) }
 
 function readAll(dir: string, prefix = ''): Record<string, string> {
   const out: Record<string, string> = {}
@@ -23,7 +27,7 @@ const SERVICE = 'https://api.service-under-test.example'
 beforeAll(async () => {
   // The service address as an operator sets it for a release build.
   process.env.VITE_BASE_URL = `${SERVICE}/`
-  await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
+  await build({ mode: 'production', logLevel: 'error', customLogger: logger, build: { outDir, emptyOutDir: true } })
   files = readAll(outDir)
 }, 120000)
 
@@ -64,5 +68,15 @@ describe('a production build', () => {
     const css = Object.entries(files).filter(([name]) => name.endsWith('.css')).map(([, text]) => text).join('\n')
     expect(css).toContain('font/woff2')
     expect(css).not.toMatch(/url\((?:https?:)?\/\//)
+  })
+
+  it('names the release settings that still hold examples, and goes on', () => {
+    const notice = warnings.find((message) => message.startsWith('以下发布设置仍是示例值'))
+    expect(notice).toBeDefined()
+    expect(notice).toContain('  VITE_OPERATOR_COMPANY\n')
+    expect(notice).toContain('VITE_POLICY_*（全部 21 项）')
+    // The service address was set for this build.
+    expect(notice).not.toContain('VITE_BASE_URL')
+    expect(files['index.html']).toBeDefined()
   })
 })

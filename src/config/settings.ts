@@ -2,7 +2,15 @@
  * Every value that differs between deployments. Read once from Vite env variables (VITE_*),
  * each with its default; `checkBaseUrl` refuses a start with an unsafe service address.
  */
-import { DEFAULT_BASE_URL } from './defaults'
+import {
+  EXAMPLE_DEFAULTS,
+  exampleRightsNotice,
+  policyPlaceholder,
+  policyVariable,
+  SHARING_POLICY_KEYS,
+  type ExampleSetting,
+  type SharingPolicyKey,
+} from './defaults'
 
 const env = import.meta.env
 
@@ -55,47 +63,23 @@ export interface Settings {
   paymentTestPage: boolean
 }
 
-export const SHARING_POLICY_KEYS = [
-  'wechat',
-  'qq',
-  'alipay',
-  'bugly',
-  'pangle',
-  'gdt',
-  'huaweiPush',
-  'xiaomiPush',
-  'vivoPush',
-  'oppoPush',
-  'tencentIm',
-  'kuaishouAds',
-  'topon',
-  'jdAds',
-  'kuaiyin',
-  'gromore',
-  'baiduAds',
-  'edimob',
-  'beiziAds',
-  'msaOaid',
-  'turingShield',
-] as const
-
-export type SharingPolicyKey = (typeof SHARING_POLICY_KEYS)[number]
+export { SHARING_POLICY_KEYS, type SharingPolicyKey } from './defaults'
 
 /** VITE_POLICY_WECHAT, VITE_POLICY_HUAWEI_PUSH, …; the defaults are placeholders to replace before release. */
 function sharingPolicies(): Record<SharingPolicyKey, string> {
   const out = {} as Record<SharingPolicyKey, string>
-  for (const key of SHARING_POLICY_KEYS) {
-    const name = 'VITE_POLICY_' + key.replace(/[A-Z]/g, (c) => '_' + c).toUpperCase()
-    out[key] = text(name, `https://www.xiaozao.example/legal/sdk/${key.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}.html`)
-  }
+  for (const key of SHARING_POLICY_KEYS) out[key] = text(policyVariable(key), policyPlaceholder(key))
   return out
 }
 
+/** A setting whose default is an example (see EXAMPLE_DEFAULTS). */
+const example = (name: ExampleSetting): string => text(name, EXAMPLE_DEFAULTS[name])
+
 export const settings: Settings = {
-  baseUrl: text('VITE_BASE_URL', DEFAULT_BASE_URL).replace(/\/+$/, ''),
+  baseUrl: example('VITE_BASE_URL').replace(/\/+$/, ''),
   requestTimeout: number('VITE_REQUEST_TIMEOUT', 100000),
   uploadTimeout: number('VITE_UPLOAD_TIMEOUT', 60000),
-  shareHost: text('VITE_SHARE_HOST', 'https://share.xiaozao.example').replace(/\/+$/, ''),
+  shareHost: example('VITE_SHARE_HOST').replace(/\/+$/, ''),
   appDescription: text('VITE_APP_DESCRIPTION', '麦穗小灶，菜谱社区、AI减脂教练、AI厨房助手与美食商店'),
   ads: {
     appId: text('VITE_AD_APP_ID', ''),
@@ -113,11 +97,11 @@ export const settings: Settings = {
     url: text('VITE_RECORD_FILING_URL', 'https://beian.miit.gov.cn/'),
     number: text('VITE_RECORD_FILING_NUMBER', ''),
   },
-  rightsNotice: text('VITE_RIGHTS_NOTICE', `Copyright © 2025 ${text('VITE_OPERATOR_COMPANY', '麦穗小灶（示例）科技有限公司')} 版权所有`),
+  rightsNotice: text('VITE_RIGHTS_NOTICE', exampleRightsNotice(example('VITE_OPERATOR_COMPANY'))),
   customerService: {
-    phone: text('VITE_SERVICE_PHONE', '400-000-0000'),
-    email: text('VITE_SERVICE_EMAIL', 'service@xiaozao.example'),
-    wechat: text('VITE_SERVICE_WECHAT', 'xiaozao-kefu'),
+    phone: example('VITE_SERVICE_PHONE'),
+    email: example('VITE_SERVICE_EMAIL'),
+    wechat: example('VITE_SERVICE_WECHAT'),
   },
   signIn: {
     wechatAppId: text('VITE_WECHAT_APP_ID', ''),
@@ -127,10 +111,10 @@ export const settings: Settings = {
     appleRedirectUri: text('VITE_APPLE_REDIRECT_URI', ''),
   },
   operator: {
-    company: text('VITE_OPERATOR_COMPANY', '麦穗小灶（示例）科技有限公司'),
-    address: text('VITE_OPERATOR_ADDRESS', '示例省示例市示例区示例路 1 号'),
-    website: text('VITE_OPERATOR_WEBSITE', 'https://www.xiaozao.example'),
-    email: text('VITE_OPERATOR_EMAIL', 'privacy@xiaozao.example'),
+    company: example('VITE_OPERATOR_COMPANY'),
+    address: example('VITE_OPERATOR_ADDRESS'),
+    website: example('VITE_OPERATOR_WEBSITE'),
+    email: example('VITE_OPERATOR_EMAIL'),
   },
   sharingPolicies: sharingPolicies(),
   paymentTestPage: __PAYMENT_TEST_PAGE__,
