@@ -28,9 +28,16 @@ beforeEach(async () => {
 
 const seededWithPhone = users.filter((user) => user.phone !== '')
 
+/** The token of a sign-in the demo service granted. */
+async function tokenFrom(signIn: Promise<unknown>): Promise<string> {
+  const { token } = (await signIn) as LoginResult
+  if (!token) throw new Error('the sign-in was refused')
+  return token
+}
+
 describe('a restarted demo service', () => {
   it('still knows the sign-in of a seeded account made by password', async () => {
-    const { token } = (await loginpwd({ account: PLANLESS_PHONE, password: PLANLESS_PASSWORD })) as LoginResult
+    const token = await tokenFrom(loginpwd({ account: PLANLESS_PHONE, password: PLANLESS_PASSWORD }))
     resetDemoService()
     await expect(nicknameWith(token)).resolves.toBe('轻食小鹿')
   })
@@ -38,18 +45,17 @@ describe('a restarted demo service', () => {
   it('still knows the sign-in of every seeded account made by SMS code or WeChat', async () => {
     const signIns: [string, string][] = []
     for (const user of seededWithPhone) {
-      const { token } = (await logincode({ phone: user.phone, code: DEMO_SMS_CODE })) as LoginResult
-      signIns.push([token, user.nickname])
+      signIns.push([await tokenFrom(logincode({ phone: user.phone, code: DEMO_SMS_CODE })), user.nickname])
     }
-    const wechat = (await logwechat({ code: 'demo-wechat-code-1', platform: 'wechat' })) as LoginResult
-    signIns.push([wechat.token, '微信用户8867'])
+    signIns.push([await tokenFrom(logwechat({ code: 'demo-wechat-code-1', platform: 'wechat' })), '微信用户8867'])
     resetDemoService()
     for (const [token, nickname] of signIns) await expect(nicknameWith(token)).resolves.toBe(nickname)
   })
 
   it('forgets an account made by an SMS sign-up, and its sign-in with it', async () => {
-    const { token, isNewUser } = (await logincode({ phone: '13712345678', code: DEMO_SMS_CODE })) as LoginResult
-    expect(isNewUser).toBe(true)
+    const signUp = logincode({ phone: '13712345678', code: DEMO_SMS_CODE })
+    expect(await signUp).toMatchObject({ isNewUser: true })
+    const token = await tokenFrom(signUp)
     await expect(nicknameWith(token)).resolves.toBe('小灶用户5678')
     resetDemoService()
     await expect(nicknameWith(token)).resolves.toBe('refused 401')
