@@ -20,6 +20,9 @@ interface Road {
 
 const roads: Array<[string, Road]> = [
   ['the home tab', { path: '/', guest: true, faults: { '/api/recipes/recommend/*': 500 }, content: '热门食谱' }],
+  ['the recipe detail', { path: '/pages/food/fooddetail/fooddetail?id=1', guest: true, faults: { '/api/recipes/1': 500 }, content: '烹饪步骤' }],
+  ['the recipe tab', { path: '/pages/recipe/index/index', guest: true, faults: { '/api/recipe-categories': 500 }, content: '川菜' }],
+  ['the cuisine detail', { path: '/pages/recipe/cgDetail/cgDetail?id=1', guest: true, faults: { '/api/recipe-categories/1': 500 }, content: '川菜特色' }],
 ]
 
 /** What the app logs of a failed load: the page's own line and the request's. */

@@ -59,12 +59,20 @@ describe('food-ingredients on the demo tree', () => {
     w.unmount()
   })
 
-  it('a failed load leaves the tree empty and is only logged', async () => {
+  it('a failed load says so in place of the tree and is logged; a tap on it loads the tree', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    server.use(http.get(api('/api/recipe-categories/ingredient-tree'), () => HttpResponse.error()))
+    let fail = true
+    server.use(http.get(api('/api/recipe-categories/ingredient-tree'), () => (fail ? HttpResponse.error() : undefined)))
     const w = await mountTree()
     expect(w.findAll('.van-sidebar-item')).toHaveLength(0)
+    expect(w.find('.load-state').text()).toBe('加载失败，点击重试')
     expect(log.mock.calls.some((c) => c[0] === '获取食材分类失败:')).toBe(true)
+
+    fail = false
+    await w.get('.load-state button').trigger('click')
+    await flushPromises()
+    expect(w.find('.load-state').exists()).toBe(false)
+    expect(w.findAll('.van-sidebar-item')).toHaveLength(7)
     w.unmount()
   })
 })

@@ -105,15 +105,36 @@ describe('recipe detail: what a reader sees', () => {
     expect(text(app, '[data-review-id] .review__more')).toBe('展开7条回复')
   })
 
-  it('leaves every figure blank while the recipe is on its way', async () => {
+  it('shows a loading sign in place of the recipe while it is on its way, and no figures, footer or reviews', async () => {
     const gate = held()
     server.use(http.get(api('/api/recipes/:id'), async () => (await gate.wait(), undefined)))
     const app = await open()
-    expect(all(app, '.stats__value')).toEqual(['', '', '', ''])
+    expect(text(app, '.recipe-state')).toBe('加载中...')
+    expect(el(app).querySelector('.stats__value, .footer, .comment-com')).toBeNull()
     expect(el(app).querySelector('.cover__caption')).toBeNull()
     expect(el(app).querySelector('.author__follow')).toBeNull()
     gate.release()
     await settle()
+  })
+
+  it('a recipe that fails to load says so in place of its sections, the follow records and the ad stay; a tap loads it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let fail = true
+    server.use(http.get(api('/api/recipes/:id'), () => (fail ? new HttpResponse('<html>502</html>', { status: 502 }) : undefined)))
+    const app = await open()
+    expect(text(app, '.recipe-state')).toBe('加载失败，点击重试')
+    expect(el(app).querySelector('.stats, .footer, .comment-com, .related')).toBeNull()
+    expect(el(app).querySelectorAll('.follow__item')).toHaveLength(3)
+    expect(text(app, '.ad__label')).toBe('广告')
+    expect(called('GET /api/recipes/1/reviews')).toEqual([])
+
+    fail = false
+    await tapText('加载失败，点击重试', el(app))
+    await settle()
+    expect(el(app).querySelector('.recipe-state')).toBeNull()
+    expect(text(app, '.cover__title')).toBe('宫保鸡丁')
+    expect(all(app, '.footer__label')).toEqual(['816', '收藏', '跟做'])
+    expect(called('GET /api/recipes/1/reviews')).toHaveLength(1)
   })
 
   it('a refused recipe shows its message and asks nothing more; follow records and the ad still come', async () => {

@@ -71,17 +71,26 @@ describe('cuisine detail on the demo service', () => {
 
   it.each([
     ['a failed load', () => HttpResponse.error()],
+    ['an HTML error page', () => new HttpResponse('<html>500</html>', { status: 500 })],
     ['a refusal', () => HttpResponse.json({ code: 400, message: '菜系不存在', data: null })],
-  ])('%s leaves the fixed parts only', async (_name, reply) => {
+  ])('%s says so in place of the sections, the header and the sample chefs stay; a tap loads the cuisine', async (_name, reply) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    server.use(http.get(api('/api/recipe-categories/:id'), reply))
+    let fail = true
+    server.use(http.get(api('/api/recipe-categories/:id'), () => (fail ? reply() : undefined)))
     const app = await open('pages/recipe/cgDetail/cgDetail?id=1')
     const el = app.topElement()
     expect(el.querySelector('.cuisine__name')?.textContent).toBe('')
     expect(el.querySelector('.cuisine__subtitle')?.textContent).toBe('中华美食代表之一')
-    expect(texts(el, '.cuisine__title')).toEqual(['特色', '经典', '烹饪技巧', '名厨推荐'])
+    expect(el.querySelector('.load-state')?.textContent?.trim()).toBe('加载失败，点击重试')
+    expect(texts(el, '.cuisine__title')).toEqual(['名厨推荐'])
     expect(el.querySelectorAll('.cuisine__chef')).toHaveLength(4)
-    expect(el.querySelectorAll('.cuisine__dish')).toHaveLength(0)
+
+    fail = false
+    await tapText('加载失败，点击重试', el)
+    await settle()
+    expect(el.querySelector('.load-state')).toBeNull()
+    expect(el.querySelector('.cuisine__name')?.textContent).toBe('川菜')
+    expect(texts(el, '.cuisine__title')).toEqual(['川菜特色', '经典川菜', '烹饪技巧', '名厨推荐'])
   })
 
   it('without a usable id nothing is asked', async () => {

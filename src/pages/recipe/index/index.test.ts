@@ -109,6 +109,26 @@ describe('recipe tab: the panes', () => {
     expect(cards(app).includes('川菜')).toBe(left.length > 0)
   })
 
+  it.each([
+    ['菜系', 'cuisine', '川菜'],
+    ['烹饪方式', 'cooking_method', '凉拌'],
+  ])('a failed first load of "%s" says so in its pane, the other panes stay; a tap loads it', async (pane, type, card) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    answer[type] = () => new HttpResponse('<html>500</html>', { status: 500 })
+    const app = await open()
+    if (pane !== '菜系') await tapText(pane, el(app))
+    const state = () => el(app).querySelector('.van-tab__panel:not([style*="display: none"]) .load-state')?.textContent?.trim()
+    expect(state()).toBe('加载失败，点击重试')
+    expect(cards(app)).not.toContain(card)
+    expect(el(app).querySelector('.recipe-tab__search')).not.toBeNull()
+
+    delete answer[type]
+    await tapText('加载失败，点击重试', el(app))
+    await settle()
+    expect(state()).toBeUndefined()
+    expect(cards(app)).toContain(card)
+  })
+
   it('an emptied list is asked again at the next switch to its pane', async () => {
     answer.cooking_method = () => HttpResponse.json({ code: 400, message: '暂不可用', data: null })
     const app = await open()
