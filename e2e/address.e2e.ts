@@ -71,4 +71,23 @@ describe('address book in the browser', () => {
     await toast(page, '删除成功').waitFor()
     await poll(() => entries(page).count()).toBe(3)
   })
+
+  test('the checkout\'s chooser makes the tapped address the default, says "设置成功" and goes back to it', async ({ open }) => {
+    const { page } = await open('/pages/store/productdel/productdel?id=4', { storage: DEMO_SIGNED_IN })
+    const product = topPage(page)
+    await product.locator('.product__title').getByText('砀山酥梨', { exact: false }).waitFor({ timeout: 15000 })
+    await product.locator('.van-action-bar-button', { hasText: '立即购买' }).tap()
+    await page.locator('.spec-pop:visible .spec-pop__buy').tap()
+    await expectRoute(page, 'pages/store/shopconfirm/shopconfirm')
+    const checkout = topPage(page)
+    await poll(() => checkout.locator('.checkout__address-line').textContent()).toContain('华星时代广场')
+
+    await checkout.locator('.checkout__address').tap()
+    await expectRoute(page, LIST)
+    await poll(() => entries(page).count()).toBe(3)
+    await entries(page).filter({ hasText: '望京SOHO' }).locator('.address-book__body').tap()
+    await toast(page, '设置成功').waitFor()
+    await expectRoute(page, 'pages/store/shopconfirm/shopconfirm')
+    await poll(() => topPage(page).locator('.checkout__address-line').textContent()).toBe('北京市北京市朝阳区望京街道望京SOHO T2 B座1508')
+  })
 })

@@ -121,6 +121,7 @@ describe('selection mode', () => {
     const app = await open('?id=1')
     await tap('.address-book__body', entry(app, 502))
     expect(app.top().route).toBe(LIST)
+    expect(showToast).toHaveBeenCalledWith({ title: '设置成功', icon: 'success' })
     await vi.advanceTimersByTimeAsync(299)
     expect(app.top().route).toBe(LIST)
     await vi.advanceTimersByTimeAsync(10)
@@ -144,7 +145,7 @@ describe('selection mode', () => {
     const app = await open('?id=1')
     await tap('.address-book__body', entry(app, 503))
     await vi.advanceTimersByTimeAsync(1000)
-    expect(showToast).toHaveBeenCalledWith({ title: '该地区不支持购买', icon: 'none' })
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '该地区不支持购买', icon: 'none' }]])
     expect(app.top().route).toBe(LIST)
   })
 
