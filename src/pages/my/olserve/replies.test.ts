@@ -32,6 +32,14 @@ describe('online service replies', () => {
     expect(FALLBACK_REPLIES[1]).toContain(settings.customerService.phone)
   })
 
+  it.each([['如何购买小灶币？'], ['如何取消自动续费？']])('"%s" sends the user to the customer-service mailbox in its hours', (question) => {
+    const answer = replyTo(question)
+    expect(answer).toContain(settings.customerService.email)
+    expect(answer).toContain('工作日9:00-18:00')
+    // Nothing in the app sells coins or renews a membership by itself.
+    expect(answer).not.toMatch(/小灶币充值|支付设置|Apple ID|订阅/)
+  })
+
   it('writes the time as two-digit hours and minutes', () => {
     expect(clockText(new Date(2026, 0, 1, 7, 5))).toBe('07:05')
     expect(clockText(new Date(2026, 0, 1, 23, 59))).toBe('23:59')

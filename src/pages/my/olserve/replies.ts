@@ -1,12 +1,18 @@
 /** The online service's canned answers, and the help texts the customer-service centre shares with it. */
 import { settings } from '@/config/settings'
 
-const { phone, wechat } = settings.customerService
+const { phone, wechat, email } = settings.customerService
+
+/** The working hours of customer service, as the centre and the canned answers name them. */
+const SERVICE_HOURS = '工作日9:00-18:00'
 
 export const MEMBER_ANSWER =
   '小灶会员可享受专属菜谱内容、无广告浏览体验、AI菜谱生成无限次数使用等特权。详情可在会员中心页面查看。'
 
-export const COIN_ANSWER = '小灶币可在“小灶币充值”页面购买：选择充值金额，完成支付后即可到账，可用于兑换应用内的付费内容。'
+// The app sells no coins itself and signs no renewal contract: both go through customer service.
+export const COIN_ANSWER = `小灶币暂不支持在应用内购买。如需购买，请发送邮件至客服邮箱${email}，客服将在${SERVICE_HOURS}为您处理。`
+
+export const RENEWAL_ANSWER = `麦穗小灶目前不提供自动续费，会员到期后不会自动扣费，无需取消。如对会员扣费有疑问，请发送邮件至客服邮箱${email}，客服将在${SERVICE_HOURS}为您处理。`
 
 export interface QuickQuestion {
   question: string
@@ -20,10 +26,7 @@ export const QUICK_QUESTIONS: readonly QuickQuestion[] = [
   },
   { question: '如何购买小灶币？', answer: COIN_ANSWER },
   { question: '会员有哪些特权？', answer: MEMBER_ANSWER },
-  {
-    question: '如何取消自动续费？',
-    answer: '自动续费由开通时使用的支付渠道管理：请在微信“我-服务-钱包-支付设置-自动续费”或苹果设备“设置-Apple ID-订阅”中找到小灶会员并取消。取消后，已生效的会员期内权益不受影响。',
-  },
+  { question: '如何取消自动续费？', answer: RENEWAL_ANSWER },
   {
     question: '如何联系人工客服？',
     answer: `目前我们的人工客服服务时间为工作日9:00-18:00，您可以拨打客服电话${phone}或添加微信客服${wechat}。`,
