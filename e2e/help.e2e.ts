@@ -17,6 +17,9 @@ describe('help pages in the browser', () => {
 
     await centre.getByText('会员有哪些特权？').tap()
     await centre.getByText('小灶会员可享受专属菜谱内容、无广告浏览体验、AI菜谱生成无限次数使用等特权。详情可在会员中心页面查看。').waitFor()
+    // Coins are bought through the customer-service mailbox: no page of the app sells them.
+    await centre.getByText('如何购买小灶币？').tap()
+    await centre.getByText('小灶币暂不支持在应用内购买。如需购买，请发送邮件至客服邮箱service@xiaozao.example，客服将在工作日9:00-18:00为您处理。').waitFor()
 
     await centre.getByText('微信服务号').tap()
     await page.getByRole('img', { name: '微信服务号二维码' }).waitFor()
@@ -34,10 +37,17 @@ describe('help pages in the browser', () => {
     await chat
       .locator('.olserve__row--service .olserve__bubble', { hasText: '目前我们的人工客服服务时间为工作日9:00-18:00' })
       .waitFor({ timeout: 2500 })
+    await chat.getByRole('listitem').filter({ hasText: '如何取消自动续费？' }).tap()
+    await chat
+      .locator('.olserve__row--service .olserve__bubble', { hasText: '麦穗小灶目前不提供自动续费，会员到期后不会自动扣费，无需取消。' })
+      .waitFor({ timeout: 2500 })
   })
 
-  test('feedback hands over a mail draft and claims no success', async ({ open }) => {
-    const { page } = await open('/pages/my/feedback/feedback', { storage: DEMO_SIGNED_IN })
+  test('feedback in the browser hands over a mail draft, says only what is known and offers the address and the text', async ({ open }) => {
+    const { page } = await open('/pages/my/feedback/feedback', {
+      storage: DEMO_SIGNED_IN,
+      permissions: ['clipboard-read', 'clipboard-write'],
+    })
     await page.evaluate(() => {
       const seen = window as unknown as { mailtos: string[] }
       seen.mailtos = []
@@ -53,14 +63,26 @@ describe('help pages in the browser', () => {
     await form.getByRole('radio', { name: '性能问题' }).tap()
     await form.getByPlaceholder('请详细描述您遇到的问题或建议，以便我们更好地为您解决问题...').fill('打开菜谱 & 评论时卡顿 #3')
     await form.getByRole('button', { name: '提交反馈' }).tap()
-    await page.locator('.xz-modal').getByText('已为你打开邮件应用', { exact: false }).waitFor()
+    const note = form.getByRole('status')
+    await note.getByText('已尝试打开邮件应用', { exact: false }).waitFor()
     const mailtos = await page.evaluate(() => (window as unknown as { mailtos: string[] }).mailtos)
     expect(mailtos).toHaveLength(1)
     const url = new URL(mailtos[0] ?? '')
     expect(url.pathname).toBe('service@xiaozao.example')
     expect(url.searchParams.get('subject')).toBe('意见反馈 - 性能问题')
     expect(url.searchParams.get('body')).toContain('打开菜谱 & 评论时卡顿 #3')
+    // Nothing claims that a mail app opened or that the feedback arrived, and the page stays.
+    expect(await page.getByText('已为你打开邮件应用', { exact: false }).count()).toBe(0)
     expect(await toast(page, '反馈提交成功').count()).toBe(0)
+    await expectAccessible(page)
+
+    await note.getByRole('button', { name: '复制邮箱' }).tap()
+    await toast(page, '邮箱已复制').waitFor()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('service@xiaozao.example')
+    await note.getByRole('button', { name: '复制反馈内容' }).tap()
+    await toast(page, '反馈内容已复制').waitFor()
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^意见反馈 - 性能问题\n\n打开菜谱 & 评论时卡顿 #3\n/)
+    await expectRoute(page, 'pages/my/feedback/feedback')
   })
 
   test('a birthday-less profile stays so after a save, and the saved nickname comes back', async ({ open }) => {

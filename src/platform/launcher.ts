@@ -31,10 +31,16 @@ export async function openStorePage(): Promise<boolean> {
   return launch(url)
 }
 
-/** Opens a mail draft; on the web through a link. Resolves whether it was handed over. */
-export async function openMailDraft(mailto: string): Promise<boolean> {
-  if (!mailto.startsWith('mailto:')) return false
-  if (isNative()) return launch(mailto)
+/**
+ * What became of a mail draft: a mail app took it (devices say so), it was handed on with no word
+ * back (a browser's `mailto:` link tells nothing), or it could not be handed on.
+ */
+export type MailDraftOutcome = 'opened' | 'unconfirmed' | 'failed'
+
+/** Opens a mail draft; on the web through a link. */
+export async function openMailDraft(mailto: string): Promise<MailDraftOutcome> {
+  if (!mailto.startsWith('mailto:')) return 'failed'
+  if (isNative()) return (await launch(mailto)) ? 'opened' : 'failed'
   try {
     const link = document.createElement('a')
     link.href = mailto
@@ -42,9 +48,9 @@ export async function openMailDraft(mailto: string): Promise<boolean> {
     document.body.append(link)
     link.click()
     link.remove()
-    return true
+    return 'unconfirmed'
   } catch (error) {
     console.error('打开邮件失败:', error)
-    return false
+    return 'failed'
   }
 }

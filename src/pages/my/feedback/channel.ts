@@ -38,15 +38,28 @@ export function mailtoOf(mail: MailParts): string {
   return `mailto:${mail.to}?subject=${encodeURIComponent(mail.subject)}&body=${encodeURIComponent(mail.body)}`
 }
 
-export type HandOver = 'mail' | 'copied' | 'failed'
-
 /**
- * Hands the feedback over: a mail draft when a mail app takes it, else the text on the clipboard
- * for the user to send. Says which.
+ * `mail`: a mail app has the draft; `unconfirmed`: the draft went to the system, which does not
+ * say whether a mail app opened (the browser); `copied` / `failed`: no mail app took it, and the
+ * text is on the clipboard or not.
  */
-export async function handOverFeedback(record: FeedbackRecord): Promise<{ how: HandOver; address: string }> {
+export type HandOver = 'mail' | 'unconfirmed' | 'copied' | 'failed'
+
+export interface FeedbackHandOver {
+  how: HandOver
+  /** The customer-service mailbox. */
+  address: string
+  /** Subject and body as one text, for the user to paste into a mail of their own. */
+  text: string
+}
+
+/** Hands the feedback over: a mail draft where one opens, else the text on the clipboard. Says which. */
+export async function handOverFeedback(record: FeedbackRecord): Promise<FeedbackHandOver> {
   const mail = feedbackMail(record, await getAppVersion(), getSystemInfoSync().platform)
-  if (await openMailDraft(mailtoOf(mail))) return { how: 'mail', address: mail.to }
-  const copied = await setClipboardData(`${mail.subject}\n\n${mail.body}`)
-  return { how: copied ? 'copied' : 'failed', address: mail.to }
+  const text = `${mail.subject}\n\n${mail.body}`
+  const outcome = await openMailDraft(mailtoOf(mail))
+  if (outcome === 'opened') return { how: 'mail', address: mail.to, text }
+  if (outcome === 'unconfirmed') return { how: 'unconfirmed', address: mail.to, text }
+  const copied = await setClipboardData(text)
+  return { how: copied ? 'copied' : 'failed', address: mail.to, text }
 }

@@ -10,7 +10,7 @@ import { settings } from '@/config/settings'
 import { DEMO_SIGNED_IN } from '~mock/account'
 
 vi.mock('@/platform/ui')
-vi.mock('@/platform/launcher', () => ({ openMailDraft: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/launcher', () => ({ openMailDraft: vi.fn(() => Promise.resolve('opened' as const)) }))
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn(() => Promise.resolve(true)) }))
 
 setUpPageTests(() => import('./feedback.vue'))
@@ -58,7 +58,7 @@ describe('feedback page', () => {
   })
 
   it('without a mail app the text is copied, the address shown, and the typed text stays', async () => {
-    vi.mocked(openMailDraft).mockResolvedValueOnce(false)
+    vi.mocked(openMailDraft).mockResolvedValueOnce('failed')
     const app = await open()
     await type('.feedback__content textarea', '闪退了', el(app))
     await tapText('提交反馈', el(app))
@@ -68,14 +68,39 @@ describe('feedback page', () => {
     expect(app.top().route).toBe('pages/my/feedback/feedback')
   })
 
+  it('where the platform cannot tell whether a mail app opened, says only that, stays, and offers the address and the text', async () => {
+    vi.mocked(openMailDraft).mockResolvedValueOnce('unconfirmed')
+    const app = await open()
+    await type('.feedback__content textarea', '图片加载慢', el(app))
+    await tapText('提交反馈', el(app))
+    expect(showModal).not.toHaveBeenCalled()
+    expect(setClipboardData).not.toHaveBeenCalled()
+    const note = el(app).querySelector('.feedback__unconfirmed')
+    expect(note?.textContent).toContain('已尝试打开邮件应用')
+    expect(note?.textContent).not.toContain('已为你打开邮件应用')
+    expect(note?.querySelector('.feedback__address')?.textContent).toBe(settings.customerService.email)
+    expect(app.top().route).toBe('pages/my/feedback/feedback')
+
+    await tapText('复制邮箱', el(app))
+    expect(setClipboardData).toHaveBeenLastCalledWith(settings.customerService.email)
+    expect(showToast).toHaveBeenLastCalledWith({ title: '邮箱已复制', icon: 'success' })
+    await tapText('复制反馈内容', el(app))
+    expect(vi.mocked(setClipboardData).mock.lastCall?.[0]).toMatch(/^意见反馈 - 功能建议\n\n图片加载慢\n\n联系方式：未填写\n/)
+    expect(showToast).toHaveBeenLastCalledWith({ title: '反馈内容已复制', icon: 'success' })
+
+    // An edited form is another mail: the offer goes until the next hand-over.
+    await type('.feedback__content textarea', '图片加载很慢', el(app))
+    expect(el(app).querySelector('.feedback__unconfirmed')).toBeNull()
+  })
+
   it('one hand-over at a time', async () => {
-    let finish: (v: boolean) => void = () => undefined
+    let finish: (v: 'opened') => void = () => undefined
     vi.mocked(openMailDraft).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)))
     const app = await open()
     await type('.feedback__content textarea', '两次', el(app))
     await tap('.feedback__submit button', el(app))
     await tap('.feedback__submit button', el(app))
-    finish(true)
+    finish('opened')
     await settle()
     expect(openMailDraft).toHaveBeenCalledTimes(1)
   })
