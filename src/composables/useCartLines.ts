@@ -5,8 +5,8 @@
 import { computed, type ComputedRef, type Ref } from 'vue'
 import type { Id } from '@/api/types'
 import { isRefusal } from '@/common/request'
+import { refusalMessage, tellWriteFailure } from '@/common/write-failure'
 import { showToast } from '@/platform/ui'
-import { refusalMessage } from './useShopCart'
 
 export interface AllTicked {
   /** True when there are lines and every one is ticked. */
@@ -28,8 +28,8 @@ export function useAllTicked(lines: Ref<{ selected: boolean }[]>): AllTicked {
 /**
  * Sends quantity changes, one per line at a time: a tap while that line's change is on its way
  * does nothing. `step(key, send)` resolves true when the service took the change; a refusal shows
- * its message (else "修改数量失败"); a failed call has had the request client's own reaction.
- * Either way the caller keeps the shown quantity.
+ * its message (else "修改数量失败"), a failed one "操作失败，请重试" unless the request client has
+ * said what went wrong. Either way the caller keeps the shown quantity.
  */
 export function useQuantitySteps(): (key: Id, send: () => Promise<unknown>) => Promise<boolean> {
   const changing = new Set<Id>()
@@ -43,7 +43,9 @@ export function useQuantitySteps(): (key: Id, send: () => Promise<unknown>) => P
         return false
       }
       return true
-    } catch {
+    } catch (error) {
+      console.error('修改数量失败:', error)
+      tellWriteFailure(error)
       return false
     } finally {
       changing.delete(key)

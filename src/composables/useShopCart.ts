@@ -6,26 +6,25 @@ import { addcart, getcarts } from '@/api/shop'
 import type { CartItem, CartList, SpecChoice } from '@/api/types'
 import { checkoutNow } from '@/app/routes'
 import { isRefusal } from '@/common/request'
+import { refusalMessage, tellWriteFailure } from '@/common/write-failure'
 import { navigateTo } from '@/platform/navigator'
 import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 
-/** The message of a refusal, or a fallback. */
-export function refusalMessage(reply: unknown, fallback: string): string {
-  const message = (reply as { message?: unknown } | null)?.message
-  return typeof message === 'string' && message !== '' ? message : fallback
-}
+export { refusalMessage }
 
 /**
  * Posts the choice to the cart. Resolves true once it is in: "已加入购物车"; a refusal shows the
- * service's message and a failure "添加失败，请重试", and both resolve false.
+ * service's message and a failure "添加失败，请重试" (unless the request client has said what went
+ * wrong), and both resolve false.
  */
 export async function addChoiceToCart(choice: SpecChoice): Promise<boolean> {
   let reply: unknown
   try {
     reply = await addcart({ skuId: choice.sku.skuId, productId: choice.product.id, quantity: choice.quantity })
-  } catch {
-    showToast({ title: '添加失败，请重试', icon: 'none' })
+  } catch (error) {
+    console.error('加入购物车失败:', error)
+    tellWriteFailure(error, '添加失败，请重试')
     return false
   }
   if (isRefusal(reply)) {

@@ -19,3 +19,8 @@ export async function useRealUi(...names: UiFunction[]): Promise<void> {
     vi.mocked(ui[name]).mockImplementation(actual[name] as never)
   }
 }
+
+/** The texts of the toasts the stand-in has shown since the mocks were last cleared, in order. */
+export function toastTexts(): string[] {
+  return vi.mocked(ui.showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+}

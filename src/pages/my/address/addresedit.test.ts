@@ -8,6 +8,7 @@ import { navigateTo } from '@/platform/navigator'
 import { tap, tapText, type } from '@/test/dom'
 import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
 import { setUpPageTests } from '@/test/pageTests'
+import { toastTexts } from '@/test/ui'
 import { PHONE_PATTERN } from './rules'
 
 vi.mock('@/platform/ui')
@@ -144,6 +145,23 @@ describe('editing an address', () => {
     await settle()
     expect(showToast).toHaveBeenCalledWith({ title: '更新成功', icon: 'success' })
     expect(bodies[0]).toMatchObject({ id: 502, streetCode: '110105010', street: '望京街道', area: '北京市北京市朝阳区望京街道' })
+  })
+
+  it.each<[string, () => Response, string[]]>([
+    ['an HTML error page', () => new HttpResponse('<html>500</html>', { status: 500 }), ['操作失败，请重试']],
+    ['an unreadable reply', () => new HttpResponse('{"code":20', { status: 200 }), ['操作失败，请重试']],
+    ['no reply', () => HttpResponse.error(), ['网络连接失败']],
+  ])('a save answered with %s says so once, keeps the form and frees 保存', async (_name, answer, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await open('?id=502')
+    await type(field(app, 'detailAddress'), '望京街道8号院')
+    server.use(http.put(api('/api/users/addresses/:id'), answer))
+    await tapText('保存', app.topElement())
+    await settle()
+    expect(toastTexts()).toEqual(shown)
+    expect(app.top().route).toBe(EDITOR)
+    expect(field(app, 'detailAddress').value).toBe('望京街道8号院')
+    expect(app.topElement().querySelector('.van-button--loading')).toBeNull()
   })
 
   it('a failed read toasts 获取地址详情失败 and keeps the empty form', async () => {

@@ -9,6 +9,7 @@ import { showModal, showToast } from '@/platform/ui'
 import { tap, tapText } from '@/test/dom'
 import { mountApp, settle, stubPage } from '@/test/page'
 import { setUpPageTests } from '@/test/pageTests'
+import { toastTexts } from '@/test/ui'
 
 vi.mock('@/platform/ui')
 
@@ -66,6 +67,21 @@ describe('cart page on the demo service', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '商品数量不能少于1件', icon: 'none' })
   })
 
+  it.each<[string, () => Response, string]>([
+    ['an HTML error page', () => new HttpResponse('<html>502</html>', { status: 502 }), '操作失败，请重试'],
+    ['a code the page does not know', () => HttpResponse.json({ code: 500, message: '库存服务异常' }), '操作失败，请重试'],
+    ['no reply', () => HttpResponse.error(), '网络连接失败'],
+  ])('a quantity change answered with %s says so once and keeps the quantity', async (_name, answer, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    server.use(http.put(api('/api/shop/cart/items/:id'), answer))
+    const app = await open()
+    const first = rows(app.topElement())[0] as HTMLElement
+    await tap('.cart__plus', first)
+    await settle(10)
+    expect(toastTexts()).toEqual([shown])
+    expect(first.querySelector('.cart__quantity')?.textContent).toBe('1')
+  })
+
   it('one change per line at a time: two fast taps on plus send one change', async () => {
     const bodies = quantityCalls()
     const app = await open()
@@ -100,15 +116,19 @@ describe('cart page on the demo service', () => {
     expect(el.querySelector('.cart__submit')?.textContent).toBe('提交2')
   })
 
-  it('a failed delete says "删除失败，请重试" and stays in manage mode', async () => {
-    server.use(http.delete(api('/api/shop/cart/items/batch'), () => HttpResponse.error()))
+  it.each<[string, () => Response, string]>([
+    ['an HTML error page', () => new HttpResponse('<html>500</html>', { status: 500 }), '删除失败，请重试'],
+    ['no reply (the network toast says it)', () => HttpResponse.error(), '网络连接失败'],
+  ])('a delete answered with %s says so once and stays in manage mode', async (_name, answer, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    server.use(http.delete(api('/api/shop/cart/items/batch'), answer))
     const app = await open()
     const el = app.topElement()
     await tapText('管理', document.body)
     vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
     await tap('.cart__submit--delete', el)
     await settle(15)
-    expect(showToast).toHaveBeenCalledWith({ title: '删除失败，请重试', icon: 'none' })
+    expect(toastTexts()).toEqual([shown])
     expect(el.querySelector('.cart__submit--delete')).not.toBeNull()
   })
 

@@ -1,0 +1,68 @@
+/**
+ * What a write the user started (a save, a send, a claim, a payment order, a binding) says when
+ * it did not go through: one short text, once.
+ *
+ * `request` has told the user already when no reply came (its network toast), when the sign-in is
+ * gone (its dialog) and when the endpoint is missing ("接口不存在"); the page adds nothing then.
+ * Every other failure (an HTTP error page, an unreadable reply, a code the page does not know)
+ * would otherwise pass unseen, so the page's own text shows. Calls the user did not start
+ * (background reloads, re-checks, polls) do not come here: they stay quiet.
+ */
+import type { Refusal } from '@/api/types/common'
+import { isHttpFailure } from '@/platform/http'
+import { showToast } from '@/platform/ui'
+import { isRefusal, isRequestFailure, type Envelope } from './request'
+
+/** The failure text of a write whose page names none of its own. */
+export const WRITE_FAILED = '操作失败，请重试'
+
+/** True when `request` has shown what this failure means. */
+export function toldByRequest(error: unknown): boolean {
+  if (isHttpFailure(error)) return true
+  // Only the numbers: a code given as the text "401" or "404" gets no dialog and no toast there.
+  return isRequestFailure(error) && (error.code === 401 || error.code === 404)
+}
+
+/** After a tapped write failed: the page's text, unless `request` has said it already. */
+export function tellWriteFailure(error: unknown, text: string = WRITE_FAILED): void {
+  if (!toldByRequest(error)) showToast({ title: text, icon: 'none' })
+}
+
+/** The refusal's `message`, or `fallback` when it carries none. */
+export function refusalMessage(reply: unknown, fallback: string): string {
+  const message = (reply as Partial<Envelope> | null)?.message
+  return typeof message === 'string' && message !== '' ? message : fallback
+}
+
+export interface WriteTexts {
+  /** Shown for a failure that `request` left unsaid; "操作失败，请重试" by default. */
+  failed?: string
+  /** Shown for a refusal (code 400) without a `message`; the `failed` text by default. */
+  refused?: string
+  /** What the console hears of a failure; the `failed` text by default. */
+  log?: string
+}
+
+export type WriteOutcome<T> = { done: true; reply: Exclude<T, Refusal> } | { done: false }
+
+/**
+ * Runs a write the user tapped. A refusal (code 400) shows the service's `message`; a failure
+ * shows the `failed` text unless `request` has shown its own reaction. Either way one toast, and
+ * the outcome says whether the write was done.
+ */
+export async function tappedWrite<T>(write: () => Promise<T>, texts: WriteTexts = {}): Promise<WriteOutcome<T>> {
+  const failed = texts.failed ?? WRITE_FAILED
+  let reply: T
+  try {
+    reply = await write()
+  } catch (error) {
+    console.error(texts.log ?? failed, error)
+    tellWriteFailure(error, failed)
+    return { done: false }
+  }
+  if (isRefusal(reply)) {
+    showToast({ title: refusalMessage(reply, texts.refused ?? failed), icon: 'none' })
+    return { done: false }
+  }
+  return { done: true, reply: reply as Exclude<T, Refusal> }
+}
