@@ -56,6 +56,16 @@ describe('user home in the browser', () => {
 
     await home.getByRole('button', { name: '分享' }).click()
     await page.locator('.share-app').getByText('微信好友').waitFor()
+    await expectAccessible(page)
+  })
+
+  test('a chef: the badge is read as an image, and the page passes the accessibility pass', async ({ open }) => {
+    const { page } = await open('/pages/my/userhome/userhome?userId=2', signedIn)
+    const home = topPage(page)
+    await home.locator('.userhome__nickname').getByText('川味阿婆').waitFor()
+    await home.getByRole('img', { name: '厨师', exact: true }).waitFor()
+    await poll(async () => (await home.locator('.userhome__grid > li').count()) > 0).toBe(true)
+    await expectAccessible(page)
   })
 })
 

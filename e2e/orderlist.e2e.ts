@@ -102,6 +102,7 @@ describe('the order list in the browser', () => {
     const sheet = page.locator('.apply-serve:visible')
     await sheet.getByRole('heading', { name: '选择售后类型' }).waitFor()
     await sheet.getByText('待收货', { exact: true }).waitFor()
+    await expectAccessible(page)
     await sheet.getByRole('radio', { name: '仅退款' }).click()
     await sheet.getByRole('button', { name: '下一步' }).click()
     await sheet.getByRole('heading', { name: '确认退款信息' }).waitFor()

@@ -83,6 +83,7 @@ describe('the follow feed in the browser', () => {
     const box = page.locator('.comment-reply__input')
     await box.waitFor()
     await typeInto(box, '看着好清爽')
+    await expectAccessible(page)
     await page.locator('.comment-reply__send').tap()
     await expect.poll(() => detail.locator('.work-comment__content').first().textContent()).toContain('看着好清爽')
     await expect.poll(() => detail.locator('.work-comt__title').textContent()).toBe('评论4')

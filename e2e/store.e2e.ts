@@ -60,6 +60,7 @@ describe('store tab and product page in the browser', () => {
     const pop = page.locator('.spec-pop:visible')
     await pop.waitFor()
     await expect.poll(() => pop.locator('.spec-pop__price').textContent()).toBe('￥25.8')
+    await expectAccessible(page)
     await pop.locator('.spec-pop__chip', { hasText: '5斤装' }).tap()
     await expect.poll(() => pop.locator('.spec-pop__price').textContent()).toBe('￥39.8')
     await pop.locator('.spec-pop__add').tap()

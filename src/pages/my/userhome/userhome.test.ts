@@ -45,7 +45,8 @@ describe('user home', () => {
   it('shows the profile, featured recipes and the first page of recipes', async () => {
     const app = await open()
     expect(text(app, '.userhome__nickname')).toBe('川味阿婆')
-    expect(el(app).querySelector('.userhome__chef')).not.toBeNull()
+    // Read as one image named 厨师, as the rating stars are.
+    expect(el(app).querySelector('.userhome__chef[role="img"]')?.getAttribute('aria-label')).toBe('厨师')
     expect(el(app).querySelectorAll('.userhome__feature')).toHaveLength(3)
     expect(el(app).querySelector('.userhome__feature [role="img"]')?.getAttribute('aria-label')).toMatch(/^评分/)
     expect(cards(app)).toBe(5)
