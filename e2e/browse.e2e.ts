@@ -68,6 +68,34 @@ describe('category browser and store offline in the browser', () => {
     await expect.poll(() => topPage(page).locator('.checkout__line').count(), { timeout: 15000 }).toBe(4)
   })
 
+  test('signed in: the sheet\'s "提交订单" stays open with nothing ticked, and hands the ticked line over with its new count', async ({ open }) => {
+    const { page } = await open('/pages/store/goodstype/goodstype', { storage: DEMO_SIGNED_IN })
+    const browser = topPage(page)
+    await expect.poll(() => browser.locator('.goodstype__cart .van-badge').textContent(), { timeout: 15000 }).toBe('3')
+    await browser.locator('.goodstype__cart-icon').tap()
+    const sheet = page.locator('.shopcar-pop:visible')
+    await expect.poll(() => sheet.locator('.shopcar-pop__row').count()).toBe(3)
+    // Every line ticked, then none.
+    await sheet.locator('.shopcar-pop__all').tap()
+    await expect.poll(() => sheet.locator('.shopcar-pop__all').getAttribute('aria-checked')).toBe('true')
+    await sheet.locator('.shopcar-pop__all').tap()
+    await expect.poll(() => sheet.locator('.shopcar-pop__total').textContent()).toBe('¥0.00')
+    await sheet.getByRole('button', { name: '提交订单' }).tap()
+    await toast(page, '请选择商品').waitFor()
+    expect(await sheet.locator('.shopcar-pop__row').count()).toBe(3)
+
+    const row = sheet.locator('.shopcar-pop__row').first()
+    const count = Number(await row.locator('.shopcar-pop__count').textContent())
+    await row.getByRole('checkbox').tap()
+    await row.getByRole('button', { name: '增加' }).tap()
+    await expect.poll(() => row.locator('.shopcar-pop__count').textContent()).toBe(String(count + 1))
+    await sheet.getByRole('button', { name: '提交订单' }).tap()
+    await expectRoute(page, 'pages/store/shopconfirm/shopconfirm')
+    const lines = topPage(page).locator('.checkout__line')
+    await expect.poll(() => lines.count(), { timeout: 15000 }).toBe(1)
+    await expect.poll(() => lines.first().textContent()).toContain(`x${count + 1}`)
+  })
+
   test('store offline: the store texts and an icon-only retry; the network coming back reloads', async ({ open }) => {
     // Pictures asked while the test holds the network off fail; that is the test's doing.
     const { page, context } = await open('/pages/store/index/index', { allowErrors: [/ERR_INTERNET_DISCONNECTED/], allowFailed: [/ERR_INTERNET_DISCONNECTED/] })

@@ -179,6 +179,34 @@ describe('category browser on the demo service', () => {
     expect(getStorageSync('selectedCartItems')).toHaveLength(3)
   })
 
+  it('the sheet\'s "提交订单" keeps it open with nothing selected, and hands over the selection with the counts it shows', async () => {
+    const app = await open(DEMO_SIGNED_IN)
+    const el = app.topElement()
+    await tap('.goodstype__cart-icon', el)
+    await settle()
+    const sheetShown = () => document.querySelector<HTMLElement>('.shopcar-pop')?.style.display !== 'none'
+    // Everything ticked, then everything unticked.
+    await tap('.shopcar-pop__all')
+    await tap('.shopcar-pop__all')
+    await settle(10)
+    await tapText('提交订单', document.querySelector('.shopcar-pop') as HTMLElement)
+    await settle()
+    expect(showToast).toHaveBeenLastCalledWith({ title: '请选择商品', icon: 'none' })
+    expect(sheetShown()).toBe(true)
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/store/goodstype/goodstype')
+
+    const first = document.querySelector('.shopcar-pop__row') as HTMLElement
+    const before = Number(first.querySelector('.shopcar-pop__count')?.textContent)
+    await tap('.shopcar-pop__tick', first)
+    await tap('.shopcar-pop__plus', first)
+    await settle(10)
+    await tapText('提交订单', document.querySelector('.shopcar-pop') as HTMLElement)
+    await settle(10)
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/store/shopconfirm/shopconfirm')
+    const handed = getStorageSync('selectedCartItems') as { quantity: number; selected: boolean }[]
+    expect(handed.map((l) => [l.quantity, l.selected])).toEqual([[before + 1, true]])
+  })
+
   it('"+" adds the product and reloads the cart', async () => {
     const app = await open(DEMO_SIGNED_IN)
     const el = app.topElement()
