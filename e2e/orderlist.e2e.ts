@@ -114,6 +114,10 @@ describe('the order list in the browser', () => {
     const amount = sheet.locator('.apply-serve__field input')
     await amount.fill('12.345')
     await poll(() => amount.inputValue()).toBe('12.34')
+    // A keyboard that sends a comma for the decimal point.
+    await amount.fill('')
+    await amount.pressSequentially('3,5')
+    await poll(() => amount.inputValue()).toBe('3.5')
     await sheet.locator('.apply-serve__reason textarea').fill('果子有磕碰')
     await sheet.getByText('点击上传图片').click()
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('从手机相册选择').click()])

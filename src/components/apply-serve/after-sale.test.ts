@@ -14,6 +14,11 @@ describe('the refund amount as typed', () => {
     ['1.2.3', 50, '1.23'],
     ['.', 50, '.'],
     ['￥12', 50, '12'],
+    // A comma is the decimal point, never dropped.
+    ['3,5', 50, '3.5'],
+    ['12，34', 50, '12.34'],
+    ['3,5,6', 50, '3.56'],
+    ['60,5', 50, '50'],
     ['', 50, ''],
     // An order without a usable amount caps every amount at 0.
     ['5', 'x', '0'],

@@ -16,10 +16,11 @@ export const VOUCHERS_MAX = 9
 
 /**
  * The amount field as typed: digits with one decimal point and at most two decimals, and never
- * more than the order's `payAmount` (0 when that is not a number).
+ * more than the order's `payAmount` (0 when that is not a number). A comma is the decimal point
+ * (keyboards set for many regions send "3,5").
  */
 export function refundAmountText(typed: string, payAmount: unknown): string {
-  const kept = typed.replace(/[^\d.]/g, '')
+  const kept = typed.replace(/[,，]/g, '.').replace(/[^\d.]/g, '')
   const point = kept.indexOf('.')
   const text = point < 0 ? kept : `${kept.slice(0, point)}.${kept.slice(point + 1).replace(/\./g, '').slice(0, 2)}`
   const cap = Number(payAmount)
