@@ -23,6 +23,8 @@ const roads: Array<[string, Road]> = [
   ['the recipe detail', { path: '/pages/food/fooddetail/fooddetail?id=1', guest: true, faults: { '/api/recipes/1': 500 }, content: '烹饪步骤' }],
   ['the recipe tab', { path: '/pages/recipe/index/index', guest: true, faults: { '/api/recipe-categories': 500 }, content: '川菜' }],
   ['the cuisine detail', { path: '/pages/recipe/cgDetail/cgDetail?id=1', guest: true, faults: { '/api/recipe-categories/1': 500 }, content: '川菜特色' }],
+  ['the cart', { path: '/pages/store/cart/cart', faults: { '/api/shop/cart/items': 500 }, content: '5斤装 中果' }],
+  ['the AI tab', { path: '/pages/ai/aidiet/aidiet', faults: { '/api/ai/weight-loss/active': 500 }, content: '今日膳食计划' }],
 ]
 
 /** What the app logs of a failed load: the page's own line and the request's. */

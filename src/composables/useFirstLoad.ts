@@ -12,9 +12,9 @@ export type FirstLoadState = 'loading' | 'ready' | 'failed'
  * Loads the content and resolves true once it is in place; false, or a throw, is a failure.
  * A load that resolves without a value counts as in place.
  */
-export type FirstLoad = () => Promise<boolean | void>
+export type FirstLoad<A extends unknown[] = []> = (...args: A) => Promise<boolean | void>
 
-export interface FirstLoadReturn {
+export interface FirstLoadReturn<A extends unknown[] = []> {
   state: Readonly<Ref<FirstLoadState>>
   ready: ComputedRef<boolean>
   failed: ComputedRef<boolean>
@@ -22,24 +22,27 @@ export interface FirstLoadReturn {
    * Runs the load (the first one, a retry, a pull-down, a reload on show). Until the content is
    * first shown the state is `loading` meanwhile. Resolves with the load's success.
    */
-  load(): Promise<boolean>
+  load(...args: A): Promise<boolean>
   /** The content was put in place by another road (a hand-over, a paged list filled by itself). */
   markReady(): void
 }
 
-export function useFirstLoad(run: FirstLoad, options: { failureLog?: string } = {}): FirstLoadReturn {
+export function useFirstLoad<A extends unknown[] = []>(
+  run: FirstLoad<A>,
+  options: { failureLog?: string } = {},
+): FirstLoadReturn<A> {
   const { failureLog = '加载失败:' } = options
   const state = ref<FirstLoadState>('loading')
   // Attempts are numbered as they start; only the newest one may report a failure, so an old
   // attempt failing late does not cover a retry that is still on its way.
   let started = 0
 
-  async function load(): Promise<boolean> {
+  async function load(...args: A): Promise<boolean> {
     const ticket = ++started
     if (state.value !== 'ready') state.value = 'loading'
     let ok: boolean
     try {
-      ok = (await run()) !== false
+      ok = (await run(...args)) !== false
     } catch (error) {
       console.error(failureLog, error)
       ok = false

@@ -189,6 +189,53 @@ describe('AI tab with a plan', () => {
   })
 })
 
+describe('AI tab: failed first loads', () => {
+  const stateText = (app: MountedApp) => page(app).querySelector('.load-state')?.textContent?.trim()
+  const htmlError = () => new HttpResponse('<html>500</html>', { status: 500 })
+
+  it('a failed plan says so instead of the start card; a tap loads the plan and today', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let fail = true
+    server.use(http.get(api('/api/ai/weight-loss/active'), () => (fail ? htmlError() : undefined)))
+    const app = await mountApp(AIDIET, { storage: DEMO_SIGNED_IN, pages })
+    await pass(100)
+    // Before the first plan answer the start card would claim there is no plan.
+    expect(stateText(app)).toBe('正在加载...')
+    await pass(300)
+    expect(stateText(app)).toBe('加载失败，点击重试')
+    expect(textOf(app)).not.toContain('开始定制我的减脂计划')
+
+    fail = false
+    await tapText('加载失败，点击重试', page(app))
+    await pass(100)
+    expect(stateText(app)).toBeUndefined()
+    expect(textOf(app)).toContain('3560')
+    expect(textOf(app)).toContain('今日膳食计划')
+  })
+
+  it("a failed first day record says so instead of a dashboard of zeros; a tap asks today again; a later failure keeps it", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let fail = true
+    server.use(http.get(api('/api/ai/daily-record'), () => (fail ? htmlError() : undefined)))
+    const app = await openTab()
+    expect(stateText(app)).toBe('加载失败，点击重试')
+    expect(textOf(app)).not.toContain('今日膳食计划')
+    expect(page(app).querySelector('.week-strip')).not.toBeNull()
+
+    fail = false
+    await tapText('加载失败，点击重试', page(app))
+    await pass(100)
+    expect(stateText(app)).toBeUndefined()
+    expect(textOf(app)).toContain('3560')
+
+    fail = true
+    await app.fire('show')
+    await pass(400)
+    expect(stateText(app)).toBeUndefined()
+    expect(textOf(app)).toContain('3560')
+  })
+})
+
 describe('quick writes', () => {
   it.each([
     ['steps', '新增步数', '请输入有效的步数'],

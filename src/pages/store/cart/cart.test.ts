@@ -156,3 +156,25 @@ describe('cart page on the demo service', () => {
     expect(total(el)).toBe('¥0')
   })
 })
+
+describe('cart page: a failed first load', () => {
+  it('says so in place of the lines, not as an empty cart; a tap loads them; a later failed load keeps them', async () => {
+    let fail = true
+    server.use(http.get(api('/api/shop/cart/items'), () => (fail ? new HttpResponse('<html>500</html>', { status: 500 }) : undefined)))
+    const app = await open()
+    const el = app.topElement()
+    expect(el.querySelector('.cart__lines .load-state')?.textContent?.trim()).toBe('加载失败，点击重试')
+    expect(el.querySelector('.cart__empty')).toBeNull()
+    expect(el.textContent).toContain('猜你喜欢')
+
+    fail = false
+    await tapText('加载失败，点击重试', el)
+    await settle()
+    expect(rows(el)).toHaveLength(3)
+
+    fail = true
+    await app.fire('show')
+    expect(rows(el)).toHaveLength(3)
+    expect(el.querySelector('.load-state')).toBeNull()
+  })
+})
