@@ -7,6 +7,7 @@ import { ordernumPayment } from '@/api/shop'
 import type { Refusal } from '@/api/types'
 import type { Id } from '@/api/types/common'
 import { isRefusal } from '@/common/request'
+import { tellWriteFailure } from '@/common/write-failure'
 import { orderInfoOf, requestPayment } from '@/platform/pay'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 
@@ -30,6 +31,7 @@ export async function payAgain(orderNo: string): Promise<boolean> {
     payParams = reply?.payParams
   } catch (error) {
     console.error('发起支付失败:', error)
+    tellWriteFailure(error)
     return false
   }
   if (!payParams) return false
@@ -60,7 +62,7 @@ export async function cancelAfterAsking(orderId: Id): Promise<boolean> {
   } catch (error) {
     console.error('取消订单失败:', error)
     hideLoading()
-    showToast({ title: '取消失败，请重试', icon: 'none' })
+    tellWriteFailure(error, '取消失败，请重试')
     return false
   }
 }
@@ -83,6 +85,7 @@ export async function confirmReceiptAfterAsking(orderId: Id, pause: () => Promis
   } catch (error) {
     console.error('确认收货失败:', error)
     hideLoading()
+    tellWriteFailure(error)
     return false
   }
 }

@@ -66,9 +66,12 @@ function parseBody(text: string): Record<string, unknown> | null {
   }
 }
 
+/** The message of a failure whose reply carried none. */
+export const NO_FAILURE_MESSAGE = '请求失败'
+
 function failureMessage(body: Record<string, unknown> | null): string {
   const message = body?.message
-  return typeof message === 'string' && message !== '' ? message : '请求失败'
+  return typeof message === 'string' && message !== '' ? message : NO_FAILURE_MESSAGE
 }
 
 /** A sign-in dialog is up: replies that lose the sign-in meanwhile share it. */

@@ -11,7 +11,7 @@
 import type { Refusal } from '@/api/types/common'
 import { isHttpFailure } from '@/platform/http'
 import { showToast } from '@/platform/ui'
-import { isRefusal, isRequestFailure, type Envelope } from './request'
+import { isRefusal, isRequestFailure, NO_FAILURE_MESSAGE, type Envelope } from './request'
 
 /** The failure text of a write whose page names none of its own. */
 export const WRITE_FAILED = '操作失败，请重试'
@@ -26,6 +26,16 @@ export function toldByRequest(error: unknown): boolean {
 /** After a tapped write failed: the page's text, unless `request` has said it already. */
 export function tellWriteFailure(error: unknown, text: string = WRITE_FAILED): void {
   if (!toldByRequest(error)) showToast({ title: text, icon: 'none' })
+}
+
+/**
+ * The message the service sent with a failure code, for the pages that show it; `fallback` for a
+ * failure without one (an HTML error page, an unreadable reply, no reply at all).
+ */
+export function failureMessage(error: unknown, fallback: string): string {
+  return isRequestFailure(error) && typeof error.message === 'string' && error.message !== '' && error.message !== NO_FAILURE_MESSAGE
+    ? error.message
+    : fallback
 }
 
 /** The refusal's `message`, or `fallback` when it carries none. */

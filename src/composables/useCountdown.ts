@@ -4,8 +4,11 @@
  * it unmounts.
  */
 import { computed, getCurrentScope, onScopeDispose, readonly, ref } from 'vue'
+import { tellWriteFailure } from '@/common/write-failure'
 
 export const CODE_LOCK_SECONDS = 60
+/** What a code request that failed says, unless the request client has said it already. */
+export const CODE_SEND_FAILED = '验证码发送失败，请重试'
 const STEP_MS = 1000
 
 export function useCountdown(seconds = CODE_LOCK_SECONDS) {
@@ -34,7 +37,8 @@ export function useCountdown(seconds = CODE_LOCK_SECONDS) {
 
   /**
    * Runs `send` (the code request) unless a countdown or another send is under way, and starts
-   * the countdown only when it yields true: a refused or failed request leaves the button free.
+   * the countdown only when it yields true: a refused or failed request leaves the button free,
+   * and a failure `send` lets through says "验证码发送失败，请重试" once.
    */
   async function run(send: () => Promise<boolean>): Promise<boolean> {
     if (running.value || sending.value) return false
@@ -45,6 +49,7 @@ export function useCountdown(seconds = CODE_LOCK_SECONDS) {
       return sent
     } catch (error) {
       console.error('发送验证码失败:', error)
+      tellWriteFailure(error, CODE_SEND_FAILED)
       return false
     } finally {
       sending.value = false

@@ -5,6 +5,8 @@
 import { computed, ref } from 'vue'
 import { callstatus } from '@/api/user'
 import { isRefusal } from '@/common/request'
+import { failureMessage, toldByRequest } from '@/common/write-failure'
+import { showToast } from '@/platform/ui'
 import { useCountdown } from '@/composables/useCountdown'
 
 /** The message of a refusal envelope ('' when it has none). */
@@ -16,14 +18,13 @@ export function refusalText(reply: unknown): string {
   return ''
 }
 
-/** The message a failed call carries (service failure or transport error), else `fallback`. */
-export function failureText(error: unknown, fallback: string): string {
-  if (typeof error === 'object' && error !== null) {
-    const { message, errMsg } = error as { message?: unknown; errMsg?: unknown }
-    if (typeof message === 'string' && message.trim() !== '') return message
-    if (typeof errMsg === 'string' && errMsg.trim() !== '') return errMsg
-  }
-  return fallback
+/**
+ * After a tapped account write failed: the message the service sent with it, else `fallback`;
+ * nothing when the request client has already said what went wrong (no reply, a lost sign-in).
+ */
+export function tellAccountFailure(error: unknown, fallback: string, duration?: number): void {
+  if (toldByRequest(error)) return
+  showToast({ title: failureMessage(error, fallback), icon: 'none', duration })
 }
 
 /**

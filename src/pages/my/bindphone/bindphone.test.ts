@@ -4,6 +4,7 @@ import { showToast } from '@/platform/ui'
 import { tap, type } from '@/test/dom'
 import { mountApp, settle, type MountedApp } from '@/test/page'
 import { setUpPageTests } from '@/test/pageTests'
+import { toastTexts } from '@/test/ui'
 import { api } from '~mock/api'
 import { server } from '~mock/node'
 import { PHONELESS_SIGNED_IN } from '~mock/account'
@@ -72,6 +73,24 @@ describe('bind-phone page', () => {
     await type(input(app, '.bindphone__phone'), '13800138001')
     await tap(button(app))
     expect(showToast).toHaveBeenLastCalledWith({ title: '发送太频繁', icon: 'none' })
+    expect(buttonText(app)).toBe('获取验证码')
+  })
+
+  it.each<[string, string, () => Response, string]>([
+    ['a code request', '/api/users/sms/verification-code', () => new HttpResponse('<html>502</html>', { status: 502 }), '验证码发送失败，请重试'],
+    ['a binding', '/api/users/phone/bind', () => new HttpResponse('<html>500</html>', { status: 500 }), '操作失败，请重试'],
+    ['a binding', '/api/users/phone/bind', () => HttpResponse.json({ code: 500, message: '短信服务异常' }), '操作失败，请重试'],
+    ['a binding', '/api/users/phone/bind', () => HttpResponse.error(), '网络连接失败'],
+  ])('%s that fails says so once and keeps the fields', async (_name, path, answer, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    server.use(http.post(api(path), answer))
+    const app = await open()
+    await type(input(app, '.bindphone__phone'), '13700001111')
+    await type(input(app, '.bindphone__code'), '123456')
+    vi.mocked(showToast).mockClear()
+    await tap(path.endsWith('/bind') ? (el(app).querySelector('.bindphone__submit button') as HTMLElement) : button(app))
+    expect(toastTexts()).toEqual([shown])
+    expect(input(app, '.bindphone__phone').value).toBe('13700001111')
     expect(buttonText(app)).toBe('获取验证码')
   })
 

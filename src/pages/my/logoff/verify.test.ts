@@ -5,6 +5,7 @@ import { hasStorageKey } from '@/platform/storage'
 import { tap, type } from '@/test/dom'
 import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
 import { setUpPageTests } from '@/test/pageTests'
+import { toastTexts } from '@/test/ui'
 import { api } from '~mock/api'
 import { server } from '~mock/node'
 import { DEMO_PHONE, DEMO_SIGNED_IN } from '~mock/account'
@@ -39,13 +40,31 @@ describe('log-off verification page', () => {
   it.each([
     ['accepted', null, '验证码已发送', 'success', '60秒后重新获取'],
     ['refused', () => HttpResponse.json({ code: 400, message: '手机号与账号绑定的手机号不一致', data: null }), '手机号与账号绑定的手机号不一致', 'none', '获取验证码'],
-    ['failed', () => HttpResponse.error(), '验证码发送失败，请重试', 'none', '获取验证码'],
-  ] as const)('a code request %s: toast and lock', async (_name, reply, title, icon, text) => {
+    ['failed', () => new HttpResponse('<html>500</html>', { status: 500 }), '验证码发送失败，请重试', 'none', '获取验证码'],
+    ['without a reply', () => HttpResponse.error(), '网络连接失败', 'none', '获取验证码'],
+  ] as const)('a code request %s: one toast, and the lock', async (_name, reply, title, icon, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     if (reply) server.use(http.post(api('/api/users/delete/code'), reply))
     const app = await open()
     await tap(codeButton(app))
-    expect(showToast).toHaveBeenCalledWith({ title, icon })
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title, icon }))
+    expect(toastTexts()).toEqual([title])
     expect(codeButton(app).textContent?.trim()).toBe(text)
+  })
+
+  it.each<[string, () => Response, string]>([
+    ['a code with its message', () => HttpResponse.json({ code: 500, message: '注销服务维护中' }), '注销服务维护中'],
+    ['an HTML error page', () => new HttpResponse('<html>502</html>', { status: 502 }), '验证失败，请重试'],
+    ['no reply', () => HttpResponse.error(), '网络连接失败'],
+  ])('a deletion that fails with %s says so once and keeps every key', async (_name, answer, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    server.use(http.delete(api('/api/users/delete'), answer))
+    const app = await open()
+    await type('.verify__code input', '123456', el(app))
+    await tap(submit(app))
+    expect(toastTexts()).toEqual([shown])
+    for (const key of KEYS) expect(hasStorageKey(key)).toBe(true)
+    expect(submit(app).disabled).toBe(false)
   })
 
   it('a refused deletion shows the message and keeps every key', async () => {

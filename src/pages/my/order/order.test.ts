@@ -284,13 +284,32 @@ describe('actions on an order', () => {
     expect(card(app, 1012).querySelector('.order-card__badge')?.textContent?.trim()).toBe('已取消')
   })
 
-  it('a failed cancel says "取消失败，请重试"', async () => {
-    server.use(http.post(api('/api/shop/order/cancel/:id'), () => HttpResponse.error()))
+  it.each<[string, () => Response, string]>([
+    ['an HTML error page', () => new HttpResponse('<html>502</html>', { status: 502 }), '取消失败，请重试'],
+    ['no reply (the network toast says it)', () => HttpResponse.error(), '网络连接失败'],
+  ])('a cancel answered with %s says so once', async (_name, answer, shown) => {
+    server.use(http.post(api('/api/shop/order/cancel/:id'), answer))
     const app = await open()
     confirmNext()
     await tapText('取消订单', card(app, 1012))
-    expect(showToast).toHaveBeenCalledWith({ title: '取消失败，请重试', icon: 'none' })
+    expect(toastTitles()).toEqual([shown])
     expect(asked).toHaveLength(1)
+  })
+
+  it.each<[string, () => Response, string[]]>([
+    ['an HTML error page', () => new HttpResponse('<html>500</html>', { status: 500 }), ['操作失败，请重试']],
+    ['an unreadable reply', () => new HttpResponse('{"code":2', { status: 200 }), ['操作失败，请重试']],
+    ['no reply', () => HttpResponse.error(), ['网络连接失败']],
+  ])('a receipt answered with %s says so once and keeps the order as it was', async (_name, answer, shown) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    server.use(http.post(api('/api/shop/order/complete/:id'), answer))
+    const app = await open()
+    confirmNext()
+    await tapText('确认收货', card(app, 1010))
+    await vi.advanceTimersByTimeAsync(1010)
+    await settle()
+    expect(toastTitles()).toEqual(shown)
+    expect(buttonsOf(app, 1010)).toContain('确认收货')
   })
 
   it('confirming receipt waits 1000 ms under the overlay, then completes and reloads', async () => {

@@ -274,6 +274,23 @@ describe('buying a package', () => {
     expect(pay).not.toHaveBeenCalled()
   })
 
+  it.each<[string, () => Response, string]>([
+    ['an HTML error page', () => new HttpResponse('<html>502</html>', { status: 502 }), '操作失败，请重试'],
+    ['a code the page does not know', () => HttpResponse.json({ code: 500, message: '订单服务异常' }), '操作失败，请重试'],
+    ['no reply', () => HttpResponse.error(), '网络连接失败'],
+  ])('an order answered with %s says so once, opens no payment and frees the button', async (_name, answer, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    server.use(http.post(api('/api/vip-orders'), answer))
+    const pay = vi.fn(() => Promise.resolve())
+    setPaymentChannelForTest({ pay })
+    const app = await open()
+    await tick(app)
+    await tap(payButton(app))
+    expect(toasts()).toEqual([shown])
+    expect(pay).not.toHaveBeenCalled()
+    expect(payButton(app).disabled).toBe(false)
+  })
+
   it('a second tap while buying starts no second order', async () => {
     let orders = 0
     server.use(http.post(api('/api/vip-orders'), () => (orders++, HttpResponse.json({ code: 400, message: '稍后' }))))

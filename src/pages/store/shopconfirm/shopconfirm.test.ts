@@ -11,6 +11,7 @@ import { hasStorageKey } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { tap, tapText } from '@/test/dom'
 import { mountApp, settle, stubPage, unmountApp } from '@/test/page'
+import { toastTexts } from '@/test/ui'
 import { amountText, couponText, isZeroAmount, paymentProblem, totalText } from './checkout'
 
 vi.mock('@/platform/ui')
@@ -185,6 +186,24 @@ describe('checkout page on the demo service', () => {
     await tapText('付款', app.topElement())
     await settle(15)
     expect(showToast).toHaveBeenCalledWith({ title: '库存不足', icon: 'none' })
+    expect(pay).not.toHaveBeenCalled()
+    expect(hasStorageKey('selectednowdata')).toBe(true)
+    expect(app.topElement().querySelector('.checkout__busy')).toBeNull()
+  })
+
+  it.each<[string, () => Response, string]>([
+    ['an HTML error page', () => new HttpResponse('<html>502</html>', { status: 502 }), '操作失败，请重试'],
+    ['an unreadable reply', () => new HttpResponse('{"code":200,"da', { status: 200 }), '操作失败，请重试'],
+    ['no reply', () => HttpResponse.error(), '网络连接失败'],
+  ])('an order answered with %s says so once and keeps the page, its keys and 付款', async (_name, answer, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    server.use(http.post(api('/api/shop/order/create-batch'), answer))
+    const pay = vi.fn(() => Promise.resolve())
+    setPaymentChannelForTest({ pay })
+    const app = await open('/pages/store/shopconfirm/shopconfirm?type=now', { selectednowdata: choiceOf(4, 401, 22.9) })
+    await tapText('付款', app.topElement())
+    await settle(15)
+    expect(toastTexts()).toEqual([shown])
     expect(pay).not.toHaveBeenCalled()
     expect(hasStorageKey('selectednowdata')).toBe(true)
     expect(app.topElement().querySelector('.checkout__busy')).toBeNull()
