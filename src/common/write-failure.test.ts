@@ -44,7 +44,7 @@ describe('a tapped write that does not go through says so once', () => {
     ['a refusal without one', json({ code: 400, message: '' }), ['地址无效']],
     ['no reply at all', () => HttpResponse.error(), ['网络连接失败']],
     ['a missing endpoint', json({ code: 404 }), ['接口不存在']],
-    ['a lost sign-in (its dialog says it)', json({ code: 401, message: '登录已过期' }), []],
+    ['a lost sign-in (behind its dialog)', json({ code: 401, message: '登录已过期' }), ['保存失败']],
   ])('%s', async (_name, answer, shown) => {
     vi.mocked(ui.showModal).mockResolvedValue({ confirm: false, cancel: true })
     expect(await save(answer)).toEqual({ done: false })
@@ -65,7 +65,7 @@ describe('a tapped write that does not go through says so once', () => {
 
   it.each<[string, unknown, string[]]>([
     ['the platform record of no reply', { errMsg: 'request:fail timeout', message: '请求超时' }, []],
-    ['a lost sign-in', { code: 401, message: '请求失败' }, []],
+    ['a lost sign-in', { code: 401, message: '请求失败' }, ['发送失败，请重试']],
     ['a missing endpoint', { code: 404, message: '请求失败' }, []],
     ['a failure code', { code: 500, message: '服务器开小差了' }, ['发送失败，请重试']],
     ['a failure without a code', { code: undefined, message: '请求失败' }, ['发送失败，请重试']],

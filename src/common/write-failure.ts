@@ -2,10 +2,11 @@
  * What a write the user started (a save, a send, a claim, a payment order, a binding) says when
  * it did not go through: one short text, once.
  *
- * `request` has told the user already when no reply came (its network toast), when the sign-in is
- * gone (its dialog) and when the endpoint is missing ("接口不存在"); the page adds nothing then.
+ * `request` has told the user already when no reply came (its network toast) and when the endpoint
+ * is missing ("接口不存在"): a second toast would only replace the first, so the page adds nothing.
  * Every other failure (an HTTP error page, an unreadable reply, a code the page does not know)
- * would otherwise pass unseen, so the page's own text shows. Calls the user did not start
+ * would otherwise pass unseen, so the page's own text shows; so it does behind the sign-in dialog
+ * of a lost sign-in, which says why but not what became of the write. Calls the user did not start
  * (background reloads, re-checks, polls) do not come here: they stay quiet.
  */
 import type { Refusal } from '@/api/types/common'
@@ -16,11 +17,11 @@ import { isRefusal, isRequestFailure, NO_FAILURE_MESSAGE, type Envelope } from '
 /** The failure text of a write whose page names none of its own. */
 export const WRITE_FAILED = '操作失败，请重试'
 
-/** True when `request` has shown what this failure means. */
+/** True when `request` has shown a toast of its own for this failure. */
 export function toldByRequest(error: unknown): boolean {
   if (isHttpFailure(error)) return true
-  // Only the numbers: a code given as the text "401" or "404" gets no dialog and no toast there.
-  return isRequestFailure(error) && (error.code === 401 || error.code === 404)
+  // Only the number: a code given as the text "404" gets no toast there.
+  return isRequestFailure(error) && error.code === 404
 }
 
 /** After a tapped write failed: the page's text, unless `request` has said it already. */

@@ -1,7 +1,8 @@
 /**
  * Liking a post and following its author, shared by the work card, the work detail page and the
  * follow-record list. Nothing changes before the service answers: a refusal shows its message,
- * any other answer flips the record. While one call for a record runs, another tap on it does
+ * a failure "操作失败，请重试" (unless the request client has said what went wrong), any other
+ * answer flips the record. While one call for a record runs, another tap on it does
  * nothing (two likes in flight would count two where the service counts one).
  */
 import { callike, like } from '@/api/activity'
@@ -9,6 +10,7 @@ import { follow } from '@/api/follow'
 import type { Id } from '@/api/types'
 import { countOf } from '@/common/count'
 import { isRefusal } from '@/common/request'
+import { tellWriteFailure } from '@/common/write-failure'
 import { NO_USER_ID } from '@/components/user-info/open-user-home'
 import { showToast } from '@/platform/ui'
 
@@ -44,8 +46,8 @@ export async function toggleWorkLike(post: LikeablePost): Promise<boolean> {
     post.likeCount = Math.max(0, countOf(post.likeCount) + (wasLiked ? -1 : 1))
     return true
   } catch (error) {
-    // The request client has shown its own notice.
     console.error('点赞失败:', error)
+    tellWriteFailure(error)
     return false
   } finally {
     liking.delete(post)
@@ -73,6 +75,7 @@ export async function followPostAuthor(post: FollowablePost, options: { successT
     return true
   } catch (error) {
     console.error('关注失败:', error)
+    tellWriteFailure(error)
     return false
   } finally {
     following.delete(user)

@@ -20,7 +20,7 @@ export function refusalText(reply: unknown): string {
 
 /**
  * After a tapped account write failed: the message the service sent with it, else `fallback`;
- * nothing when the request client has already said what went wrong (no reply, a lost sign-in).
+ * nothing when the request client has already said what went wrong (no reply, a missing endpoint).
  */
 export function tellAccountFailure(error: unknown, fallback: string, duration?: number): void {
   if (toldByRequest(error)) return

@@ -11,6 +11,7 @@ import { cloxfollow, follow } from '@/api/follow'
 import { delhistory, history, searchrecipes, searchusers, trending } from '@/api/search'
 import type { RecipeSearchHit, SearchKeyword, SearchSort, UserSearchHit } from '@/api/types'
 import { isRefusal } from '@/common/request'
+import { tellWriteFailure } from '@/common/write-failure'
 import { isUserLoggedIn } from '@/common/session'
 import type { LoadStatus } from '@/composables/usePager'
 import { showToast } from '@/platform/ui'
@@ -194,6 +195,7 @@ export function useSearchPage() {
       showToast({ title: wasFollowing ? '已取消关注' : '关注成功', icon: 'success' })
     } catch (error) {
       console.error('关注操作失败:', error)
+      tellWriteFailure(error)
     } finally {
       followBusy.delete(hit.id)
     }

@@ -38,10 +38,11 @@ afterEach(() => {
   setAdProvider(null)
 })
 
-type Outcome = 'ok' | '400' | '401' | 'network'
+type Outcome = 'ok' | '400' | '401' | '500' | 'network'
 
 function answer(outcome: Outcome, data: JsonBodyType = null, message = '操作太频繁') {
   if (outcome === 'network') return HttpResponse.error()
+  if (outcome === '500') return new HttpResponse('<html><h1>500</h1></html>', { status: 500, headers: { 'Content-Type': 'text/html' } })
   if (outcome === '400') return HttpResponse.json({ code: 400, message, data: null })
   if (outcome === '401') return HttpResponse.json({ code: 401, message: '登录已过期', data: null })
   return HttpResponse.json({ code: 200, message: 'success', data })
@@ -544,7 +545,9 @@ describe('recipe detail: liking reviews and replies', () => {
     ['ok', 1, true, { title: '点赞成功', icon: 'success' }],
     ['400', 0, false, { title: '操作太频繁', icon: 'none' }],
     ['401', 0, false, { title: '操作失败，请重试', icon: 'none' }],
-    ['network', 0, false, { title: '操作失败，请重试', icon: 'none' }],
+    ['500', 0, false, { title: '操作失败，请重试', icon: 'none' }],
+    // The request client's network toast is the one word on it.
+    ['network', 0, false, { title: '网络连接失败', icon: 'none', duration: 2000 }],
   ] as const)('a review like answered %s moves the count by %i', async (outcome, delta, liked, toast) => {
     server.use(http.post(api('/api/recipes/comments/:id/like'), () => answer(outcome)))
     const app = await open('id=1', signedIn())
@@ -580,7 +583,8 @@ describe('recipe detail: liking reviews and replies', () => {
     ['ok', 1, { title: '点赞成功', icon: 'success' }],
     ['400', 0, { title: '操作太频繁', icon: 'none' }],
     ['401', 0, { title: '操作失败，请重试', icon: 'none' }],
-    ['network', 0, { title: '操作失败，请重试', icon: 'none' }],
+    ['500', 0, { title: '操作失败，请重试', icon: 'none' }],
+    ['network', 0, { title: '网络连接失败', icon: 'none', duration: 2000 }],
   ] as const)('a reply like answered %s changes the reply where the list shows it', async (outcome, delta, toast) => {
     server.use(http.post(api('/api/recipes/comments/:id/like'), () => answer(outcome)))
     const app = await open('id=1', signedIn())
@@ -629,11 +633,16 @@ describe('recipe detail: sending reviews and replies', () => {
     expect(called('GET /api/recipes/14/reviews')).toEqual([])
   })
 
-  it.each(['401', 'network'] as const)('a send answered %s says "发送失败，请重试" and keeps the text', async (outcome) => {
+  it.each([
+    ['401', '发送失败，请重试'],
+    ['500', '发送失败，请重试'],
+    ['network', '网络连接失败'],
+  ] as const)('a send answered %s says "%s" once and keeps the text', async (outcome, shown) => {
     server.use(http.post(api('/api/recipes/:id/reviews'), () => answer(outcome)))
     const app = await open('id=1', signedIn())
+    vi.mocked(showToast).mockClear()
     await write(app, '.footer__comment', '好吃')
-    expect(showToast).toHaveBeenLastCalledWith({ title: '发送失败，请重试', icon: 'none' })
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([shown])
     expect(boxShown(app)).toBe(true)
     expect(el(app).querySelector<HTMLInputElement>('.comment-reply__input')!.value).toBe('好吃')
   })

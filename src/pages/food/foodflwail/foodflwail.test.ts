@@ -180,14 +180,17 @@ describe('commenting on a work', () => {
 
   it.each([
     ['refused', () => HttpResponse.json({ code: 400, message: '评论最多300字', data: null }), '评论最多300字'],
-    ['failed', () => HttpResponse.error(), null],
-  ])('a %s comment keeps the box open with its context and the typed text', async (_, reply, message) => {
+    ['failed', () => new HttpResponse('<html>502</html>', { status: 502 }), '操作失败，请重试'],
+    ['unanswered', () => HttpResponse.error(), '网络连接失败'],
+  ])('a %s comment says so once and keeps the box open with its context and the typed text', async (_, reply, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await open()
     const answered = page(app).querySelector('.work-comment__content')!
     server.use(http.post(api('/api/follow/comments'), reply))
     await tap(answered)
+    vi.mocked(showToast).mockClear()
     await send('再试一次')
-    if (message) expect(showToast).toHaveBeenLastCalledWith({ title: message, icon: 'none' })
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([message])
     expect(replyInput().value).toBe('再试一次')
     server.resetHandlers()
     await tap('.comment-reply__send')
