@@ -7,13 +7,16 @@
 // tab page and the shell with medians and ranges over interleaved runs (score, FCP, LCP, CLS, the
 // JS / CSS files and kB the load fetched, service calls and images before the page settled); the LCP
 // element with its phases and the shifted nodes of each (the last report of each target and mode
-// stays in .bench/<target>.<mode>.json); then the long tasks while scrolling the hot list at 4× CPU
-// slowdown and the heap after 50 push / back cycles.
+// stays in .bench/<target>.<mode>.json); then the first visits of the other tabs and of the main
+// pushes, tap → first content at 4× CPU slowdown, beside the shell's lazily loaded page (see
+// bench/visits.mjs); then the long tasks while scrolling the hot list at 4× CPU slowdown and the heap
+// after 50 push / back cycles.
 //
 //   npm run bench -- --runs 7                 runs a side (default 5)
 //   npm run bench -- --only home,shell        targets: home, recipe, ai, store, my, shell (none: no Lighthouse)
 //   npm run bench -- --modes simulate         simulate, devtools (default both)
-//   npm run bench -- --variant lean=.bench/x  a prebuilt app directory measured beside (home tab)
+//   npm run bench -- --variant lean=.bench/x  a prebuilt app directory measured beside (home tab, first visits)
+//   npm run bench -- --visits recipe,detail   the first visits measured (default all; none: skip them)
 //   npm run bench -- --no-build --no-scroll   reuse .bench/app, skip the scrolling and heap part
 //   npm run bench -- --scroll-dir .bench/x    the scrolling and heap part on another build
 //   npm run bench -- --trace                  break the long tasks of the scrolling run down
@@ -24,6 +27,7 @@ import { readFileSync, writeFileSync, existsSync, statSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { browserPath } from './find-browser.mjs'
+import { firstVisits, VISITS } from '../bench/visits.mjs'
 
 // Lets Lighthouse 12.2's trace engine read this chromium's traces (see the hook's head).
 register('../bench/trace-engine-guard.mjs', import.meta.url)
@@ -51,6 +55,11 @@ const TABS = {
   my: '/pages/my/index/index',
 }
 const ONLY = option('--only', [...Object.keys(TABS), 'shell'].join(',')).split(',')
+const VISIT_KEYS = option('--visits', Object.keys(VISITS).join(',')).split(',').filter((key) => key in VISITS)
+const variants = options('--variant').map((spec) => {
+  const [name, dir] = spec.split('=')
+  return { name, dir }
+})
 
 const run = (cmd, env = {}) => execSync(cmd, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } })
 
@@ -65,10 +74,7 @@ const targets = [
   ...Object.entries(TABS)
     .filter(([name]) => ONLY.includes(name))
     .map(([name, path]) => ({ name, dir: `${out}/app`, path, service: true })),
-  ...options('--variant').map((spec) => {
-    const [name, dir] = spec.split('=')
-    return { name: `home (${name})`, dir, path: '/', service: true }
-  }),
+  ...(ONLY.includes('home') ? variants.map(({ name, dir }) => ({ name: `home (${name})`, dir, path: '/', service: true })) : []),
   ...(ONLY.includes('shell') ? [{ name: 'shell', dir: `${out}/shell`, path: '/', service: false }] : []),
 ]
 
@@ -117,13 +123,20 @@ function sendFile(req, res, file) {
 /** The shell's data: one call naming the picture that becomes its largest paint, like the today card. */
 const SHELL_DATA = JSON.stringify({ title: '今日推荐', image: '/demo-images/recipe-3.jpg', width: 386, height: 209 })
 
-/** The demo handlers, loaded through Vite so that their TypeScript and globs resolve. */
+/** The shell's lazily loaded page: one call for its list rows and its picture. */
+const SHELL_LIST = JSON.stringify({
+  image: '/demo-images/recipe-5.jpg',
+  rows: Array.from({ length: 10 }, (_, i) => ({ id: i + 1, title: `第${i + 1}行`, note: '一行说明文字' })),
+})
+
+/** The demo handlers and the demo account, loaded through Vite so that their TypeScript and globs resolve. */
 async function demoHandlers() {
   process.env.VITE_BASE_URL = ORIGIN
   const { createServer } = await import('vite')
   const vite = await createServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'error' })
   const { handlers } = await vite.ssrLoadModule('/mock/handlers.ts')
-  return { handlers, close: () => vite.close() }
+  const { DEMO_SIGNED_IN } = await vite.ssrLoadModule('/mock/account.ts')
+  return { handlers, signedIn: DEMO_SIGNED_IN, close: () => vite.close() }
 }
 
 const HOT = '/api/recipes/recommend/hot'
@@ -161,6 +174,7 @@ const server = createHttpServer((req, res) => {
   const url = new URL(req.url, ORIGIN)
   if (url.pathname.startsWith('/demo-images/')) return sendFile(req, res, join('public-demo', url.pathname))
   if (url.pathname === '/api/shell') return send(req, res, 200, { 'Content-Type': 'application/json' }, Buffer.from(SHELL_DATA))
+  if (url.pathname === '/api/shell-list') return send(req, res, 200, { 'Content-Type': 'application/json' }, Buffer.from(SHELL_LIST))
   if (current.service && url.pathname.startsWith('/api/')) return void answerService(req, res, url)
   const file = join(current.dir, url.pathname)
   sendFile(req, res, existsSync(file) && statSync(file).isFile() ? file : join(current.dir, 'index.html'))
@@ -235,7 +249,7 @@ const spread = (values, format) => `${format(median(values))} (${format(Math.min
 const results = new Map() // `${mode}|${name}` → summaries
 const chrome = await chromeLauncher.launch({ chromePath: CHROME, chromeFlags })
 try {
-  for (const mode of MODES) {
+  for (const mode of targets.length ? MODES : []) {
     for (let round = 1; round <= RUNS; round++) {
       process.stdout.write(`lighthouse ${mode} ${round}/${RUNS}\r`)
       for (const target of targets) {
@@ -389,6 +403,33 @@ async function scrollingAndMemory() {
     await browser.close()
   }
 }
+// ---------------------------------------------------------------------------------------------
+// First visits, in a phone viewport through playwright (bench/visits.mjs).
+
+async function measureFirstVisits() {
+  const { chromium } = await import('playwright-core')
+  const browser = await chromium.launch({ executablePath: CHROME, headless: true, args: ['--disable-gpu', '--no-first-run'] })
+  try {
+    await firstVisits({
+      browser,
+      origin: ORIGIN,
+      apps: [{ name: 'app', dir: `${out}/app` }, ...variants],
+      shellDir: `${out}/shell`,
+      serve: (dir, service) => {
+        current = { dir, service }
+      },
+      storage: demo.signedIn,
+      rounds: RUNS,
+      keys: VISIT_KEYS,
+    })
+  } catch (error) {
+    console.error('\nfirst visits failed:', error.message)
+  } finally {
+    await browser.close()
+  }
+}
+if (VISIT_KEYS.length) await measureFirstVisits()
+
 if (!flag('--no-scroll')) await scrollingAndMemory()
 
 await demo.close()

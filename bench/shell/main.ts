@@ -1,5 +1,6 @@
-// The yardstick: a bare two-page Vue + router + tree-shaken Vant shell whose largest paint, like the
-// app's, waits for data: one JSON call to the same server, then the picture it names.
+// The yardstick: a bare Vue + router + tree-shaken Vant shell whose largest paint, like the app's,
+// waits for data: one JSON call to the same server, then the picture it names. Its third page is
+// loaded lazily, as the app's pages are, for the first-visit figures.
 import { createApp, defineComponent, h, onMounted, ref } from 'vue'
 import { createRouter, createWebHistory, RouterView } from 'vue-router'
 import { Button, Tabbar, TabbarItem, NavBar } from 'vant'
@@ -47,6 +48,7 @@ const router = createRouter({
   routes: [
     { path: '/', component: Home },
     { path: '/other', component: Other },
+    { path: '/list', component: () => import('./list-page') },
   ],
 })
 
@@ -57,6 +59,7 @@ const App = defineComponent({
       h(Tabbar, { route: true }, () => [
         h(TabbarItem, { icon: 'home-o', to: '/' }, () => '首页'),
         h(TabbarItem, { icon: 'search', to: '/other' }, () => '其他'),
+        h(TabbarItem, { icon: 'bars', to: '/list' }, () => '列表'),
       ]),
     ]),
 })
