@@ -25,6 +25,9 @@ const roads: Array<[string, Road]> = [
   ['the cuisine detail', { path: '/pages/recipe/cgDetail/cgDetail?id=1', guest: true, faults: { '/api/recipe-categories/1': 500 }, content: '川菜特色' }],
   ['the cart', { path: '/pages/store/cart/cart', faults: { '/api/shop/cart/items': 500 }, content: '5斤装 中果' }],
   ['the AI tab', { path: '/pages/ai/aidiet/aidiet', faults: { '/api/ai/weight-loss/active': 500 }, content: '今日膳食计划' }],
+  ['my plan', { path: '/pages/ai/myplan/myplan?id=11', faults: { '/api/ai/weight-loss/plans/11': 500 }, content: '减脂计划总览' }],
+  ["the publish page's edit load", { path: '/pages/home/release/release?id=13', faults: { '/api/recipes/13': 500 }, content: '基本信息' }],
+  ['the product page', { path: '/pages/store/productdel/productdel?id=1', faults: { '/api/shop/products/1': 500 }, content: '商品详情' }],
 ]
 
 /** What the app logs of a failed load: the page's own line and the request's. */

@@ -77,4 +77,16 @@ describe('useFirstLoad', () => {
     await first.load()
     expect(first.state.value).toBe('ready')
   })
+
+  it('after a reset the content counts as gone: a failure shows again until a load succeeds', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let ok = true
+    const first = useFirstLoad(() => Promise.resolve(ok))
+    await first.load()
+    first.reset()
+    expect(first.state.value).toBe('loading')
+    ok = false
+    await first.load()
+    expect(first.state.value).toBe('failed')
+  })
 })

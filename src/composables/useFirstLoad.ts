@@ -25,6 +25,8 @@ export interface FirstLoadReturn<A extends unknown[] = []> {
   load(...args: A): Promise<boolean>
   /** The content was put in place by another road (a hand-over, a paged list filled by itself). */
   markReady(): void
+  /** The content was taken away (another week, another filter is asked): the next load counts as a first one. */
+  reset(): void
 }
 
 export function useFirstLoad<A extends unknown[] = []>(
@@ -58,5 +60,6 @@ export function useFirstLoad<A extends unknown[] = []>(
     failed: computed(() => state.value === 'failed'),
     load,
     markReady: () => void (state.value = 'ready'),
+    reset: () => void (state.value = 'loading'),
   }
 }

@@ -39,6 +39,7 @@ afterEach(() => {
 const weeks = () => asked.filter((u) => u.pathname.endsWith('/meals/weekly')).map((u) => u.searchParams.get('week'))
 const text = (app: MountedApp) => app.topElement().textContent ?? ''
 const dayCards = (app: MountedApp) => [...app.topElement().querySelectorAll<HTMLElement>('.myplan__day')]
+const states = (app: MountedApp) => [...app.topElement().querySelectorAll('.load-state')].map((n) => n.textContent?.trim())
 const lastToast = () => vi.mocked(showToast).mock.calls.at(-1)?.[0]
 
 async function openPlan(id = '11'): Promise<MountedApp> {
@@ -134,6 +135,14 @@ describe('my plan page', () => {
     await settle()
     expect(text(app)).toContain('第5周膳食计划')
     expect(dayCards(app)).toHaveLength(0)
+    expect(states(app)).toEqual(['加载失败，点击重试'])
+
+    server.resetHandlers()
+    await tapText('加载失败，点击重试', app.topElement())
+    await settle()
+    expect(weeks()).toEqual(['1', '5', '5'])
+    expect(dayCards(app)).toHaveLength(7)
+    expect(states(app)).toEqual([])
   })
 
   it('a plan whose duration lists its tabs shows those; a refused plan shows its message and no tabs', async () => {
@@ -150,7 +159,37 @@ describe('my plan page', () => {
     const refused = await openPlan('999')
     expect(lastToast()).toEqual({ title: '减脂计划不存在', icon: 'none' })
     expect(refused.topElement().querySelectorAll('.van-tab')).toHaveLength(0)
-    expect(text(refused)).toContain('已暂停')
+    // No made-up overview of a plan that did not come.
+    expect(text(refused)).not.toContain('已暂停')
+    expect(text(refused)).not.toContain('减脂计划总览')
+    expect(states(refused)[0]).toBe('加载失败，点击重试')
+  })
+
+  it('each part that fails to load says so in its own place, the others show; a tap loads only that part', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const failing = new Set(['plan', 'today'])
+    server.use(
+      http.get(api('/api/ai/weight-loss/plans/:id'), () => (failing.has('plan') ? new HttpResponse('<html>500</html>', { status: 500 }) : undefined)),
+      http.get(api('/api/ai/daily-record'), () => (failing.has('today') ? HttpResponse.error() : undefined)),
+    )
+    const app = await openPlan()
+    expect(states(app)).toEqual(['加载失败，点击重试', '加载失败，点击重试'])
+    expect(text(app)).not.toContain('卡路里：0 kcal')
+    expect(dayCards(app)).toHaveLength(7)
+
+    failing.delete('plan')
+    await tap(app.topElement().querySelector<HTMLElement>('.load-state button')!)
+    await settle()
+    expect(text(app)).toContain('每周减重0.5KG')
+    expect(text(app)).toContain('晚餐尽量在19点前完成')
+    expect(states(app)).toEqual(['加载失败，点击重试'])
+    expect(asked.filter((u) => u.pathname === '/api/ai/daily-record')).toHaveLength(1)
+  })
+
+  it('without a usable id every part says it failed and nothing is asked', async () => {
+    const app = await openPlan('abc')
+    expect(asked).toEqual([])
+    expect(states(app)).toEqual(['加载失败，点击重试', '加载失败，点击重试', '加载失败，点击重试'])
   })
 
   it.each([

@@ -149,9 +149,10 @@ describe('recipe detail: what a reader sees', () => {
     expect(all(app, '.stats__value')).toEqual(['', '', '', ''])
   })
 
-  it.each(['', 'id=', 'id=0', 'id=abc'])('opened with "%s" asks the service nothing', async (query) => {
-    await open(query)
+  it.each(['', 'id=', 'id=0', 'id=abc'])('opened with "%s" asks the service nothing and says it failed', async (query) => {
+    const app = await open(query)
     expect(calls).toEqual([])
+    expect(text(app, '.recipe-state')).toBe('加载失败，点击重试')
   })
 
   it('a recipe without tips has no tips card; the step preview lists only the pictures there are', async () => {

@@ -265,18 +265,34 @@ describe('publish page: edit mode', () => {
 
   it.each([
     ['refused', () => HttpResponse.json({ code: 400, message: '菜谱不存在或已下架', data: null }), '菜谱不存在或已下架'],
-    ['failed', () => HttpResponse.json({ code: 500, message: '服务异常', data: null }), '加载失败，请重试'],
-  ])('a %s load says so and never saves the blank form over the recipe', async (_name, reply, toast) => {
+    ['failed', () => HttpResponse.json({ code: 500, message: '服务异常', data: null }), undefined],
+    ['answered with an HTML page', () => new HttpResponse('<html>502</html>', { status: 502 }), undefined],
+  ])('a %s load says so in place of the form and never saves a blank form over the recipe', async (_name, reply, toast) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     server.use(http.get(api(`/api/recipes/${OWN_RECIPE}`), reply))
     await open(`?id=${OWN_RECIPE}`)
-    expect(lastToast()).toEqual({ title: toast, icon: 'none' })
+    expect(toasts()).toEqual(toast ? [toast] : [])
+    expect(page().querySelector('.release__state')?.textContent?.trim()).toBe('加载失败，点击重试')
+    expect(page().querySelector('.release__title')).toBeNull()
     await tap(barDraft())
-    await tap(mainButton())
     expect(sent.filter((r) => r.method !== 'GET')).toHaveLength(0)
     // Nothing was loaded, so leaving asks nothing.
     await tap('.page-nav-bar__back', page)
     expect(showModal).not.toHaveBeenCalled()
     expect(onRelease()).toBe(false)
+  })
+
+  it('a failed load, tapped once the service answers, fills the form to edit', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let fail = true
+    server.use(http.get(api(`/api/recipes/${OWN_RECIPE}`), () => (fail ? HttpResponse.error() : undefined)))
+    await open(`?id=${OWN_RECIPE}`)
+    fail = false
+    await tapText('加载失败，点击重试', page())
+    await settle()
+    expect(page().querySelector('.release__state')).toBeNull()
+    expect(input('.release__title').value).toMatch(/^糖醋里脊/)
+    expect(mainButton().textContent?.trim()).toBe('更新食谱')
   })
 
   it('a blank id is a new recipe', async () => {

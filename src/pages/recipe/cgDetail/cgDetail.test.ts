@@ -93,11 +93,12 @@ describe('cuisine detail on the demo service', () => {
     expect(texts(el, '.cuisine__title')).toEqual(['川菜特色', '经典川菜', '烹饪技巧', '名厨推荐'])
   })
 
-  it('without a usable id nothing is asked', async () => {
+  it('without a usable id nothing is asked, and the page says it failed', async () => {
     let calls = 0
     server.events.on('request:start', () => void calls++)
-    await open('pages/recipe/cgDetail/cgDetail?id=abc')
+    const app = await open('pages/recipe/cgDetail/cgDetail?id=abc')
     expect(calls).toBe(0)
+    expect(app.topElement().querySelector('.load-state')?.textContent?.trim()).toBe('加载失败，点击重试')
     server.events.removeAllListeners()
   })
 })

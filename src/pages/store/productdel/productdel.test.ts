@@ -104,6 +104,26 @@ describe('product page on the demo service', () => {
     expect(app.topElement().querySelector('.product__refused')?.textContent).toContain('商品不存在或已下架')
   })
 
+  it('a product that fails to load says so in place of its parts, the reviews stay, the bar opens nothing; a tap loads it', async () => {
+    let fail = true
+    server.use(http.get(api('/api/shop/products/:id'), () => (fail ? new HttpResponse('<html>500</html>', { status: 500 }) : undefined)))
+    const app = await open(1)
+    const el = app.topElement()
+    expect(el.querySelector('.product__state')?.textContent?.trim()).toBe('加载失败，点击重试')
+    expect(el.querySelector('.product__price, .product__facts, .product__detail')).toBeNull()
+    expect(el.querySelector('.product__reviews')).not.toBeNull()
+    await tapText('立即购买', el)
+    await settle()
+    expect(document.querySelector('.spec-pop__buy')).toBeNull()
+
+    fail = false
+    await tapText('加载失败，点击重试', el)
+    await settle()
+    expect(el.querySelector('.product__state')).toBeNull()
+    expect(el.querySelector('.product__price')?.textContent).toMatch(/^¥\d/)
+    expect(el.querySelector('.product__facts')).not.toBeNull()
+  })
+
   it('a sold-out chip answers "该规格库存不足"; buying hands the choice to the checkout', async () => {
     const app = await open(1)
     const el = app.topElement()
