@@ -9,7 +9,7 @@ import { settings } from '@/config/settings'
 import { chooseImages, compressImage, getImageSize, type LocalImage } from '@/platform/media'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { isLoadingShown, previewImage } from '@/platform/ui'
-import { useRealUi } from '@/test/ui'
+import { toastTexts, useRealUi } from '@/test/ui'
 import { settle } from '@/test/page'
 import ImagesUploader from './images-uploader.vue'
 import type { ImagesUploaderProps, UploadSuccessEvent } from './types'
@@ -251,14 +251,14 @@ describe('upload outcomes', () => {
     return reply(name)
   }
 
-  it.each<[string, Reply, string[]]>([
-    ['all arrive', arrived, ['a.jpg', 'b.jpg', 'c.jpg']],
-    ['the second gets no reply', (n) => (n === 'b.jpg' ? HttpResponse.error() : arrived(n)), ['a.jpg', 'c.jpg']],
-    ['the second reply is not JSON', (n) => (n === 'b.jpg' ? HttpResponse.text('<html>502</html>', { status: 502 }) : arrived(n)), ['a.jpg', 'c.jpg']],
-    ['the second is refused', (n) => (n === 'b.jpg' ? HttpResponse.json({ code: 400, message: '文件过大', data: null }) : arrived(n)), ['a.jpg', 'c.jpg']],
-    ['no reply carries a url', () => HttpResponse.json({ code: 200, data: { id: 1, url: '' } }), []],
-    ['a reply with a url counts whatever its code', (n) => HttpResponse.json({ code: 500, data: record(n) }), ['a.jpg', 'b.jpg', 'c.jpg']],
-  ])('%s', async (_case, reply, expected) => {
+  it.each<[string, Reply, string[], string[]]>([
+    ['all arrive', arrived, ['a.jpg', 'b.jpg', 'c.jpg'], []],
+    ['the second gets no reply', (n) => (n === 'b.jpg' ? HttpResponse.error() : arrived(n)), ['a.jpg', 'c.jpg'], ['网络连接失败']],
+    ['the second reply is not JSON', (n) => (n === 'b.jpg' ? HttpResponse.text('<html>502</html>', { status: 502 }) : arrived(n)), ['a.jpg', 'c.jpg'], ['操作失败，请重试']],
+    ['the second is refused', (n) => (n === 'b.jpg' ? HttpResponse.json({ code: 400, message: '文件过大', data: null }) : arrived(n)), ['a.jpg', 'c.jpg'], ['文件过大']],
+    ['no reply carries a url', () => HttpResponse.json({ code: 200, data: { id: 1, url: '' } }), [], ['操作失败，请重试']],
+    ['a reply with a url counts whatever its code', (n) => HttpResponse.json({ code: 500, data: record(n) }), ['a.jpg', 'b.jpg', 'c.jpg'], []],
+  ])('%s', async (_case, reply, expected, told) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     serve((name) => slow(name, reply))
     await mountUploader({ num: 5, type: 2, index: 7 })
@@ -267,6 +267,8 @@ describe('upload outcomes', () => {
     expect(event).toEqual({ type: 2, data: expected.map(record), index: 7 })
     expect(isLoadingShown()).toBe(false)
     expect(tileUrls()).toEqual(expected.map((n) => record(n).url))
+    // One word for the pick, however many pictures missed.
+    expect(toastTexts()).toEqual(told)
   })
 
   it('a time-out leaves that picture out and logs it', async () => {
@@ -284,6 +286,7 @@ describe('upload outcomes', () => {
       expect(event!.data).toEqual([record('a.jpg')])
       expect(isLoadingShown()).toBe(false)
       expect(log).toHaveBeenCalledWith('上传失败:', expect.objectContaining({ errMsg: 'uploadFile:fail timeout' }))
+      expect(toastTexts()).toEqual(['上传超时'])
     } finally {
       settings.uploadTimeout = saved
     }

@@ -1,12 +1,14 @@
 /**
  * The uploader's work on one pick: the compression rule, one upload per picture all at once,
- * and the reading of each reply.
+ * the reading of each reply, and what the pick says when a picture did not arrive.
  */
 import { getUploadUrl } from '@/api/config'
 import { settings } from '@/config/settings'
 import { compressImage, getImageSize, type LocalImage } from '@/platform/media'
 import { bearerHeader } from '@/common/session'
-import { uploadFile } from '@/platform/upload'
+import { isRefusal } from '@/common/request'
+import { refusalMessage, WRITE_FAILED } from '@/common/write-failure'
+import { isUploadFailure, uploadFile } from '@/platform/upload'
 import type { UploadedFile } from './types'
 
 export interface CompressionRule {
@@ -41,22 +43,35 @@ export async function prepareImage(file: LocalImage, rule: CompressionRule): Pro
   }
 }
 
-/** The reply's `data` when it is an uploaded picture (a non-empty `url`); the code is not read. */
-export function parseUploadedFile(body: string): UploadedFile | null {
-  let reply: unknown
+function parsed(body: string): unknown {
   try {
-    reply = JSON.parse(body)
+    return JSON.parse(body)
   } catch {
     return null
   }
-  const data = (reply as { data?: unknown } | null)?.data
+}
+
+/** The reply's `data` when it is an uploaded picture (a non-empty `url`); the code is not read. */
+export function parseUploadedFile(body: string): UploadedFile | null {
+  const data = (parsed(body) as { data?: unknown } | null)?.data
   if (typeof data !== 'object' || data === null) return null
   const url = (data as { url?: unknown }).url
   return typeof url === 'string' && url !== '' ? (data as UploadedFile) : null
 }
 
-/** Uploads one picture as the service expects it; null when it did not arrive. */
-export async function uploadImage(file: LocalImage, url = getUploadUrl('IMAGE')): Promise<UploadedFile | null> {
+/** A picture that did not arrive, with what its pick says about it. */
+export interface UploadMiss {
+  missed: string
+}
+
+/** What a reply that brought no picture says: a refusal's message, else the failure text. */
+function missOf(body: string): UploadMiss {
+  const reply = parsed(body)
+  return { missed: isRefusal(reply) ? refusalMessage(reply, WRITE_FAILED) : WRITE_FAILED }
+}
+
+/** Uploads one picture as the service expects it; a miss when it did not arrive. */
+export async function uploadImage(file: LocalImage, url = getUploadUrl('IMAGE')): Promise<UploadedFile | UploadMiss> {
   try {
     const res = await uploadFile({
       url,
@@ -66,17 +81,26 @@ export async function uploadImage(file: LocalImage, url = getUploadUrl('IMAGE'))
       header: { Authorization: bearerHeader() },
       timeout: settings.uploadTimeout,
     })
-    return parseUploadedFile(res.body)
+    return parseUploadedFile(res.body) ?? missOf(res.body)
   } catch (error) {
     console.error('上传失败:', error)
-    return null
+    // No reply: said as the request client says it of its own calls.
+    return { missed: (isUploadFailure(error) && error.message) || '网络连接失败' }
   }
 }
 
-/** Uploads every picture at once; the ones that arrived, in the order given. */
-export async function uploadAll(files: LocalImage[], url?: string): Promise<UploadedFile[]> {
+export interface PickUpload {
+  /** The pictures that arrived, in the order given. */
+  arrived: UploadedFile[]
+  /** What to tell the user when some did not (the first miss's text); null when all arrived. */
+  missed: string | null
+}
+
+/** Uploads every picture at once. */
+export async function uploadAll(files: LocalImage[], url?: string): Promise<PickUpload> {
   const slots = await Promise.all(files.map((file) => uploadImage(file, url)))
-  return slots.filter((slot): slot is UploadedFile => slot !== null)
+  const miss = slots.find((slot): slot is UploadMiss => 'missed' in slot)
+  return { arrived: slots.filter((slot): slot is UploadedFile => !('missed' in slot)), missed: miss?.missed ?? null }
 }
 
 /** A tile length: numbers, bare numeric texts and "…rpx" are responsive units (750 span the screen), the rest CSS. */
