@@ -93,7 +93,7 @@ describe('a received order reviewed in the browser', () => {
     await poll(() => review.locator('.images-uploader__tile img').count()).toBe(1)
     await review.getByRole('radio', { name: '4星' }).tap()
     await review.locator('textarea').fill('包装很严实，口感很好')
-    await expect(review.locator('.van-field__word-limit').textContent()).resolves.toBe('10/300')
+    await expect(review.locator('.text-count').textContent()).resolves.toBe('10/300')
     await review.getByRole('button', { name: '提交评价' }).tap()
     await dialog(page).getByText('确认提交当前评价吗？').waitFor()
     await dialog(page).getByRole('button', { name: '确定' }).tap()

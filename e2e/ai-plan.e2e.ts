@@ -165,6 +165,10 @@ describe('the weight-loss plan in the browser', () => {
     const lunch = popup(page, '午餐记录')
     await settled(lunch)
     await expectAccessible(page)
+    // Twelve characters as a person sees them: typing 14 emoji keeps 12.
+    const foodName = lunch.getByPlaceholder('请输入食物名称')
+    await foodName.pressSequentially('🍚'.repeat(14))
+    await expect.poll(() => foodName.inputValue()).toBe('🍚'.repeat(12))
     await lunch.getByPlaceholder('请输入食物名称').fill('米饭')
     await lunch.getByPlaceholder('如：100g、1个、1碗').fill('1碗')
     await lunch.getByRole('button', { name: '添加食物' }).tap()

@@ -61,7 +61,9 @@ describe('help pages in the browser', () => {
     await form.getByText('反馈类型').waitFor()
     await expectAccessible(page)
     await form.getByRole('radio', { name: '性能问题' }).tap()
-    await form.getByPlaceholder('请详细描述您遇到的问题或建议，以便我们更好地为您解决问题...').fill('打开菜谱 & 评论时卡顿 #3')
+    await form.getByPlaceholder('请详细描述您遇到的问题或建议，以便我们更好地为您解决问题...').fill('打开菜谱 & 评论时卡顿 #3👍🏽')
+    // The counter counts what a person sees: the emoji with its skin tone is one.
+    await expect.poll(() => form.locator('.feedback__count').textContent()).toBe('16/500')
     await form.getByRole('button', { name: '提交反馈' }).tap()
     const note = form.getByRole('status')
     await note.getByText('已尝试打开邮件应用', { exact: false }).waitFor()
@@ -81,7 +83,7 @@ describe('help pages in the browser', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('service@xiaozao.example')
     await note.getByRole('button', { name: '复制反馈内容' }).tap()
     await toast(page, '反馈内容已复制').waitFor()
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^意见反馈 - 性能问题\n\n打开菜谱 & 评论时卡顿 #3\n/)
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^意见反馈 - 性能问题\n\n打开菜谱 & 评论时卡顿 #3👍🏽\n/)
     await expectRoute(page, 'pages/my/feedback/feedback')
   })
 

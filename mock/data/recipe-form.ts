@@ -3,6 +3,7 @@ import type { Ingredient, RecipeDifficulty } from '@/api/types'
 import { text } from './http'
 import type { DemoRecipe, DemoStep } from './recipes'
 import { uploadedUrl } from './uploads'
+import { textLength } from '@/common/text-length'
 
 const NEW_COVER = '/demo-images/recipe-new.jpg'
 
@@ -69,7 +70,7 @@ const hasCover = (id: number | string) => id !== 0 && id !== '0' && id !== ''
 export function publishProblem(form: ReadForm): string | null {
   if (!hasCover(form.coverImageFileId)) return '请上传封面图'
   if (form.title === '') return '请输入食谱名称'
-  if (form.title.length > 30) return '食谱名称最多30个字'
+  if (textLength(form.title) > 30) return '食谱名称最多30个字'
   if (!Number.isInteger(form.cookTime) || form.cookTime < 1 || form.cookTime > 999) return '烹饪时间需为 1-999 的整数'
   if (!Number.isInteger(form.servings) || form.servings < 1) return '请输入分量（至少 1 人份）'
   if (form.difficulty !== 1 && form.difficulty !== 2 && form.difficulty !== 3) return '请选择难度'

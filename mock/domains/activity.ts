@@ -7,6 +7,7 @@ import { idOf, jsonBody, paging, slice, text } from '../data/http'
 import { commentsOf, findPost, toWork, toWorkComment } from '../data/rows'
 import { nowText, timeValue } from '../clock'
 import { findUser } from '../data/users'
+import { textLength } from '@/common/text-length'
 
 const GONE = '内容不存在或已删除'
 
@@ -52,7 +53,7 @@ export const handlers = [
     if (!post) return refuse(GONE)
     const content = text(body.content)
     if (content.trim() === '') return refuse('评论内容不能为空')
-    if (content.length > 300) return refuse('评论最多300字')
+    if (textLength(content) > 300) return refuse('评论最多300字')
     const comment: DemoComment = { id: newWorkCommentId(), postId: post.id, userId: viewer.userId, content, createTime: nowText() }
     if (body.parentId !== undefined && body.parentId !== null) {
       const parent = commentsOf(post.id).find((c) => c.id === idOf(body.parentId))

@@ -3,6 +3,7 @@ import { delay, http } from 'msw'
 import { api, bodyOf, ok, refuse, withUser } from '../api'
 import { answerFor, findSession, MODEL_TYPE, openSession } from '../data/ai'
 import { uploadedUrl } from '../data/uploads'
+import { textLength } from '@/common/text-length'
 
 const MAX_QUESTION = 500
 /** How long 麦小穗 thinks in the browser demo, so the waiting state can be seen. */
@@ -21,7 +22,7 @@ export const handlers = [
     const body = await bodyOf(request)
     const question = typeof body.question === 'string' ? body.question.trim() : ''
     if (!question) return refuse('请输入问题')
-    if (question.length > MAX_QUESTION) return refuse(`问题不能超过${MAX_QUESTION}个字`)
+    if (textLength(question) > MAX_QUESTION) return refuse(`问题不能超过${MAX_QUESTION}个字`)
     const contentType = body.contentType === 'image' ? 'image' : 'text'
     const fileIds = Array.isArray(body.fileIds) ? body.fileIds : []
     let photoUrl: string | null = null

@@ -14,6 +14,7 @@ import {
 } from '../data/orders'
 import { addReview, logisticsCompanies } from '../data/shop'
 import { uploadedUrl } from '../data/uploads'
+import { textLength } from '@/common/text-length'
 
 /** Orders that are over and may leave the list. */
 const DELETABLE = [4, 5, 6, 7, 9]
@@ -76,7 +77,7 @@ export const handlers = [
     const rating = Number(body.rating)
     if (!Number.isInteger(rating) || rating < 1 || rating > 5) return refuse('请为商品打分')
     const content = typeof body.content === 'string' ? body.content.trim() : ''
-    if (content.length > 300) return refuse('评价内容不能超过300字')
+    if (textLength(content) > 300) return refuse('评价内容不能超过300字')
     const images = Array.isArray(body.images) ? body.images : []
     if (images.length > 9) return refuse('最多上传9张图片')
     const now = new Date()
@@ -116,7 +117,7 @@ export const handlers = [
     if (centsOf(amount) === null) return refuse('退款金额最多保留两位小数')
     const reason = typeof body.refundReason === 'string' ? body.refundReason.trim() : ''
     if (!reason) return refuse('请补充退款说明')
-    if (reason.length > 200) return refuse('退款说明不能超过200字')
+    if (textLength(reason) > 200) return refuse('退款说明不能超过200字')
     const vouchers = Array.isArray(body.vouchers) ? body.vouchers : []
     if (vouchers.length > 9) return refuse('最多上传9张凭证')
     order.afterSale = {

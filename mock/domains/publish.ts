@@ -6,6 +6,7 @@ import { idOf, jsonBody } from '../data/http'
 import { applyForm, publishProblem, readForm } from '../data/recipe-form'
 import { findRecipe, nextRecipeId, recipes, type DemoRecipe } from '../data/recipes'
 import { nowText } from '../clock'
+import { textLength } from '@/common/text-length'
 
 function blankRecipe(authorId: number): DemoRecipe {
   return {
@@ -67,7 +68,7 @@ export const handlers = [
     const body = await jsonBody(request)
     if (!body) return refuse('草稿内容不完整')
     const form = readForm(body)
-    if (form.title.length > DRAFT_TITLE_LIMIT) return refuse('草稿标题最多60个字')
+    if (textLength(form.title) > DRAFT_TITLE_LIMIT) return refuse('草稿标题最多60个字')
     let recipe: DemoRecipe | undefined
     if (body.id !== undefined && body.id !== null && body.id !== '') {
       const id = idOf(body.id)

@@ -12,6 +12,7 @@ import { findRecipe, isListed, overallAvg, recipes, recordView, type DemoRecipe 
 import { repliesOf, toRecipe, toReply, toReview, type Viewer } from '../data/rows'
 import { nowText, timeValue } from '../clock'
 import { currentUser } from '../session'
+import { textLength } from '@/common/text-length'
 
 const GONE = '菜谱不存在或已下架'
 
@@ -124,7 +125,7 @@ export const handlers = [
     const content = text(body?.content)
     const rating = Number(body?.rating)
     if (content.trim() === '') return refuse('评论内容不能为空')
-    if (content.length > 300) return refuse('评论最多300字')
+    if (textLength(content) > 300) return refuse('评论最多300字')
     if (!Number.isInteger(rating) || rating < 1 || rating > 5) return refuse('评分需为1-5分')
     const id = newCommentId()
     reviews.push({ id, recipeId: recipe.id, userId: viewer.userId, content, createTime: nowText(), likedBy: [], baseLikes: 0 })
@@ -149,7 +150,7 @@ export const handlers = [
     const body = await jsonBody(request)
     const content = text(body?.content)
     if (content.trim() === '') return refuse('回复内容不能为空')
-    if (content.length > 300) return refuse('回复最多300字')
+    if (textLength(content) > 300) return refuse('回复最多300字')
     const replyId = body?.replyId === null || body?.replyId === undefined || body.replyId === 0 ? null : idOf(body.replyId)
     if (replyId === null && body?.replyId !== null && body?.replyId !== undefined && body.replyId !== 0) return refuse('回复的评论不存在')
     if (replyId !== null && !replies.some((r) => r.id === replyId && r.reviewId === review.id)) return refuse('回复的评论不存在')

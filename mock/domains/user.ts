@@ -25,6 +25,7 @@ import { timeValue } from '../clock'
 import { uploadedUrl } from '../data/uploads'
 import { DEMO_SMS_CODE, findUser, findUserByPhone, users, type DemoUser } from '../data/users'
 import { currentUser, revokeTokens } from '../session'
+import { textLength } from '@/common/text-length'
 
 export function userInfoOf(user: DemoUser): UserInfo {
   return {
@@ -70,8 +71,8 @@ export const handlers = [
     const birthday = text(body.birthday)
     const gender = body.gender === '' || body.gender === undefined ? '' : Number(body.gender)
     if (nickname === '') return refuse('昵称不能为空')
-    if ([...nickname].length > 18) return refuse('用户名最多18个字')
-    if ([...bio].length > 48) return refuse('个人简介最多48个字')
+    if (textLength(nickname) > 18) return refuse('用户名最多18个字')
+    if (textLength(bio) > 48) return refuse('个人简介最多48个字')
     if (gender !== '' && gender !== 0 && gender !== 1 && gender !== 2) return refuse('性别选项不正确')
     if (birthday !== '' && !DATE.test(birthday)) return refuse('生日格式不正确')
     user.nickname = nickname

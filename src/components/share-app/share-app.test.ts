@@ -140,7 +140,7 @@ describe('the report popup', () => {
     await w.findAll('.share-report__reason')[0]!.trigger('click')
     await text(w).setValue('字'.repeat(201))
     expect(text(w).element.value).toHaveLength(200)
-    expect(text(w).attributes('maxlength')).toBe('200')
+    expect(w.find('.share-report__count').text()).toBe('200/200')
     await w.find('.share-report__submit').trigger('click')
     expect(showToast).toHaveBeenCalledWith({ title: '举报成功，我们会尽快处理', icon: 'none', duration: 2000 })
     expect(reportShown(w)).toBe(false)

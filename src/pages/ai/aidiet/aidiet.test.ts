@@ -453,6 +453,19 @@ describe('food and exercise logging', () => {
     expect(disabled()).toEqual(['早早餐', '午午餐'])
   })
 
+  it('each text keeps 12 characters as a person sees them: 14 emoji keep 12', async () => {
+    const app = await openTab()
+    await tapText('AI记饮食', page(app))
+    await tap('[data-meal-type="3"]', popup('选择餐次'))
+    const box = popup('晚餐记录')!
+    await type(input(box, 0), '🍜'.repeat(14))
+    await type(input(box, 1), '👨‍👩‍👧'.repeat(13))
+    expect([input(box, 0).value, input(box, 1).value]).toEqual(['🍜'.repeat(12), '👨‍👩‍👧'.repeat(12)])
+    await tapText('确认', box)
+    await pass(400)
+    expect(calls('/api/ai/daily-record/food/recognition', 'POST')[0]?.body).toEqual({ description: '🍜'.repeat(12) + '👨‍👩‍👧'.repeat(12) })
+  })
+
   it('a failed recognition reopens the input with the typed rows', async () => {
     const app = await openTab()
     server.use(http.post(api('/api/ai/daily-record/food/recognition'), () => HttpResponse.json({ code: 500, message: '服务异常', data: null })))

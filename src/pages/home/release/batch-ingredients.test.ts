@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cutUnits, parseBatchIngredients } from './batch-ingredients'
+import { parseBatchIngredients } from './batch-ingredients'
 
 describe('batch ingredients text', () => {
   it.each([
@@ -10,8 +10,9 @@ describe('batch ingredients text', () => {
     ['an entry that starts with a comma keeps its first real part', '，姜，3片', [['姜', '3片']]],
     ['12-character name keeps its first 10', '一二三四五六七八九十十一，1个', [['一二三四五六七八九十', '1个']]],
     ['8-character amount keeps its first 6', '面粉，12345678', [['面粉', '123456']]],
-    ['an emoji counts two units', '🥚鸡蛋，2个', [['🥚鸡蛋', '2个']]],
-    ['mixed widths count one unit each', 'ABC豆腐def，1块（约300g）', [['ABC豆腐def', '1块（约30']]],
+    ['an emoji counts one', '🥚'.repeat(12) + '，🥄🥄🥄🥄🥄🥄🥄', [['🥚'.repeat(10), '🥄'.repeat(6)]]],
+    ['a family emoji counts one', '👨‍👩‍👧一二三四五六七八九十，1个', [['👨‍👩‍👧一二三四五六七八九', '1个']]],
+    ['mixed widths count one each', 'ABC豆腐def，1块（约300g）', [['ABC豆腐def', '1块（约30']]],
   ])('%s', (_name, text, rows) => {
     expect(parseBatchIngredients(text)).toEqual(rows.map(([name, quality]) => ({ name, quality })))
   })
@@ -20,11 +21,8 @@ describe('batch ingredients text', () => {
     expect(parseBatchIngredients(text)).toEqual([])
   })
 
-  it('never cuts an emoji in half at the limit', () => {
-    // Nine characters and an emoji: the tenth unit is the emoji's first half.
-    const [row] = parseBatchIngredients('一二三四五六七八九🥚，1个')
-    expect(row?.name).toBe('一二三四五六七八九')
-    expect(cutUnits('ab🥚', 3)).toBe('ab')
-    expect(cutUnits('ab🥚', 4)).toBe('ab🥚')
+  it('never cuts an emoji apart at the limit', () => {
+    const [row] = parseBatchIngredients('一二三四五六七八九👍🏽，1个')
+    expect(row?.name).toBe('一二三四五六七八九👍🏽')
   })
 })

@@ -3,20 +3,10 @@
  * "名称，用量" with (full-width) commas.
  */
 import type { Ingredient } from '@/api/types'
+import { clipText } from '@/common/text-length'
 
 export const NAME_LIMIT = 10
 export const AMOUNT_LIMIT = 6
-
-/**
- * The first `limit` UTF-16 units of `text`. A character that needs two units and would be cut in
- * half (an emoji at the limit) is left out whole rather than sent as half a character.
- */
-export function cutUnits(text: string, limit: number): string {
-  if (text.length <= limit) return text
-  const cut = text.slice(0, limit)
-  const last = cut.charCodeAt(cut.length - 1)
-  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut
-}
 
 /** The rows the text describes, in order; none when it holds no entry with a name. */
 export function parseBatchIngredients(text: string): Ingredient[] {
@@ -30,7 +20,8 @@ export function parseBatchIngredients(text: string): Ingredient[] {
       .filter((part) => part !== '')
     const [name, amount] = parts
     if (name === undefined) continue
-    rows.push({ name: cutUnits(name, NAME_LIMIT), quality: cutUnits(amount ?? '', AMOUNT_LIMIT) })
+    // Cut as the boxes of the rows cut what is typed.
+    rows.push({ name: clipText(name, NAME_LIMIT), quality: clipText(amount ?? '', AMOUNT_LIMIT) })
   }
   return rows
 }

@@ -506,6 +506,17 @@ describe('publish page: ingredients', () => {
     await tapText('添加食材', page)
     expect(rows()).toHaveLength(2)
   })
+
+  it('a typed name keeps 10 characters and an amount 6, an emoji counting one', async () => {
+    await open()
+    const name = nth(page().querySelectorAll<HTMLInputElement>('.release__ingredient-name input'), 0)
+    const amount = nth(page().querySelectorAll<HTMLInputElement>('.release__ingredient-amount input'), 0)
+    await type(name, '🥚'.repeat(12))
+    await type(amount, '👍🏽'.repeat(7))
+    expect([name.value, amount.value]).toEqual(['🥚'.repeat(10), '👍🏽'.repeat(6)])
+    await tap(barDraft())
+    expect((await lastBody('POST', '/api/recipes/draft')).ingredients[0]).toEqual({ name: '🥚'.repeat(10), quality: '👍🏽'.repeat(6) })
+  })
 })
 
 describe('publish page: steps and their pictures', () => {

@@ -8,6 +8,7 @@ import ImagesUploader from '@/components/images-uploader/images-uploader.vue'
 import { api } from '~mock/api'
 import { server } from '~mock/node'
 import { DEMO_SIGNED_IN, PHONELESS_SIGNED_IN } from '~mock/account'
+import { resetDemoService } from '~mock/state'
 
 vi.mock('@/platform/ui')
 
@@ -23,6 +24,8 @@ beforeEach(() => {
 afterEach(() => {
   server.events.removeAllListeners()
   unmountApp()
+  // A saved profile stays in the demo service: the next test starts on the seeded one.
+  resetDemoService()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
@@ -54,6 +57,19 @@ describe('profile editor', () => {
     expect(shown(app, '.editorial__gender')).toBe('女')
     expect(shown(app, '.editorial__birthday')).toBe('1994-06-18')
     expect(el(app).querySelector('.editorial__count')?.textContent).toBe('14/48')
+  })
+
+  it('nickname and bio count emoji as one character: 18 and 48 are kept, counted and saved', async () => {
+    const app = await open()
+    await type('.editorial__nickname input', '👨‍👩‍👧'.repeat(20), el(app))
+    await type('.editorial__bio-input textarea', '👍🏽'.repeat(50), el(app))
+    expect(value(app, '.editorial__nickname')).toBe('👨‍👩‍👧'.repeat(18))
+    expect(el(app).querySelector('.editorial__count')?.textContent).toBe('48/48')
+    const bodies = saves()
+    await tapText('保存', el(app))
+    await settle()
+    expect(bodies).toEqual([expect.objectContaining({ nickname: '👨‍👩‍👧'.repeat(18), bio: '👍🏽'.repeat(48) })])
+    expect(showToast).toHaveBeenLastCalledWith({ title: '保存成功', icon: 'success' })
   })
 
   it('a birthday-less profile shows "请选择" and saves an empty birthday; two uploads send the second id; back after 1500 ms', async () => {

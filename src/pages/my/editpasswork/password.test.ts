@@ -15,6 +15,8 @@ describe('password rules', () => {
     ['new empty, change', 'change', 'newPassword', form(''), '请输入新密码'],
     ['seven characters', 'setup', 'newPassword', form('abc1234'), '密码长度在8-20个字符之间'],
     ['21 characters', 'change', 'newPassword', form('abcdefghij1234567890x'), '密码长度在8-20个字符之间'],
+    ['seven characters, four of them emoji', 'setup', 'newPassword', form('ab1😀😀😀😀'), '密码长度在8-20个字符之间'],
+    ['20 characters, ten of them emoji', 'setup', 'newPassword', form('abcde12345' + '😀'.repeat(10)), ''],
     ['same as current, with letters and digits', 'change', 'newPassword', form('old12345'), '新密码不能与当前密码相同'],
     ['same as current is fine in setup', 'setup', 'newPassword', form('old12345'), ''],
     ['eight digits', 'setup', 'newPassword', form('12345678'), '密码必须包含字母和数字'],

@@ -1,4 +1,5 @@
 /** The password page's rules and its strength advice. */
+import { textLength } from '@/common/text-length'
 
 export type PasswordMode = 'setup' | 'change'
 
@@ -26,7 +27,8 @@ export function passwordProblem(field: PasswordField, form: PasswordForm, mode: 
   if (field === 'newPassword') {
     const value = form.newPassword
     if (value === '') return setup ? '请设置您的密码' : '请输入新密码'
-    if (value.length < 8 || value.length > 20) return '密码长度在8-20个字符之间'
+    const length = textLength(value)
+    if (length < 8 || length > 20) return '密码长度在8-20个字符之间'
     if (!setup && value === form.oldPassword) return '新密码不能与当前密码相同'
     if (!LETTER.test(value) || !DIGIT.test(value)) return '密码必须包含字母和数字'
     return ''
@@ -52,9 +54,10 @@ export function passwordStrength(password: string): Strength {
   if (DIGIT.test(password)) classes++
   if ([...password].some((c) => SPECIAL_CHARACTERS.includes(c))) classes++
   let score = 0
-  if (password.length >= 8) score++
+  const length = textLength(password)
+  if (length >= 8) score++
   if (classes >= 2) score++
-  if (classes === 3 && password.length >= 10) score++
+  if (classes === 3 && length >= 10) score++
   return { score, text: score === 3 ? '强' : score === 2 ? '中' : '弱' }
 }
 

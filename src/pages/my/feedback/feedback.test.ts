@@ -41,7 +41,7 @@ describe('feedback page', () => {
     await tapText('界面设计', el(app))
     expect(el(app).querySelectorAll('.feedback__chip.is-selected')).toHaveLength(1)
     await type('.feedback__content textarea', '按钮太小', el(app))
-    expect(el(app).querySelector('.van-field__word-limit')?.textContent).toBe('4/500')
+    expect(el(app).querySelector('.text-count')?.textContent).toBe('4/500')
     await type('.feedback__contact input', '13800138000', el(app))
     await tapText('提交反馈', el(app))
     expect(mailtoSent()).toContain('subject=意见反馈 - 界面设计')

@@ -99,9 +99,9 @@ describe('the review page loads its order', () => {
     expect(text('.review__spec')).toBe(item.specInfo)
     expect(page().querySelectorAll('.review__rate .van-rate__icon--full')).toHaveLength(5)
     expect(page().querySelector('textarea')?.getAttribute('placeholder')).toBe(`分享下你对『${item.productName}』的看法吧～`)
-    expect(text('.van-field__word-limit')).toBe('0/300')
+    expect(text('.text-count')).toBe('0/300')
     await type(page().querySelector('textarea')!, '蛋黄流油')
-    expect(text('.van-field__word-limit')).toBe('4/300')
+    expect(text('.text-count')).toBe('4/300')
   })
 
   it('the order id may come as id', async () => {
