@@ -5,6 +5,7 @@
 import { addcart, getcarts } from '@/api/shop'
 import type { CartItem, CartList, SpecChoice } from '@/api/types'
 import { checkoutNow } from '@/app/routes'
+import { inFlight } from '@/common/in-flight'
 import { isRefusal } from '@/common/request'
 import { refusalMessage, tellWriteFailure } from '@/common/write-failure'
 import { navigateTo } from '@/platform/navigator'
@@ -13,12 +14,19 @@ import { showToast } from '@/platform/ui'
 
 export { refusalMessage }
 
+const adding = inFlight()
+
 /**
  * Posts the choice to the cart. Resolves true once it is in: "已加入购物车"; a refusal shows the
  * service's message and a failure "添加失败，请重试" (unless the request client has said what went
- * wrong), and both resolve false.
+ * wrong), and both resolve false. One addition is on its way at a time: a choice handed on
+ * meanwhile is dropped and resolves false.
  */
 export async function addChoiceToCart(choice: SpecChoice): Promise<boolean> {
+  return (await adding.run(() => postChoice(choice))) ?? false
+}
+
+async function postChoice(choice: SpecChoice): Promise<boolean> {
   let reply: unknown
   try {
     reply = await addcart({ skuId: choice.sku.skuId, productId: choice.product.id, quantity: choice.quantity })

@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { setClipboardData } from '@/platform/clipboard'
 import { setShareChannelsForTest, type WebShare } from '@/platform/share'
 import { showToast } from '@/platform/ui'
+import { toastTexts } from '@/test/ui'
 import ShareApp from './share-app.vue'
 import { shareLinkOf } from './share-link'
 
@@ -147,6 +148,15 @@ describe('the report popup', () => {
     await option(w, '举报').trigger('click')
     expect(checked(w)).toEqual([])
     expect(text(w).element.value).toBe('')
+  })
+
+  it('a second "提交" while the popup closes leaves the success as the last word', async () => {
+    const w = await openReport()
+    await w.findAll('.share-report__reason')[0]!.trigger('click')
+    const submit = w.find('.share-report__submit')
+    await submit.trigger('click')
+    await submit.trigger('click')
+    expect(toastTexts()).toEqual(['举报成功，我们会尽快处理'])
   })
 
   it('the close icon clears reason and text; the dimmed area keeps them', async () => {

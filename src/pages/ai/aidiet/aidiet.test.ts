@@ -418,7 +418,7 @@ describe('check-in of a recommended recipe', () => {
 })
 
 describe('food and exercise logging', () => {
-  it('logs lunch: picker states, rows checked, totals shown, recorded, lunch closed afterwards', async () => {
+  it('logs lunch: picker states, rows checked, totals shown, recorded once, lunch closed afterwards', async () => {
     const app = await openTab()
     await tapText('AI记饮食', page(app))
     const picker = popup('选择餐次')!
@@ -449,6 +449,10 @@ describe('food and exercise logging', () => {
     expect(posts('food')[0]?.body).toMatchObject({ mealType: 2, dailyRecordId: expect.any(Number), records: expect.any(Array) })
     expect(lastToast()).toEqual({ title: '记录成功', icon: 'success' })
     expect(popup('营养总览')).toBeUndefined()
+    // A later tap on the result on its way out stores the rows no second time.
+    await tap('.logging__record', result)
+    await pass(400)
+    expect(posts('food')).toHaveLength(1)
     await tapText('AI记饮食', page(app))
     expect(disabled()).toEqual(['早早餐', '午午餐'])
   })

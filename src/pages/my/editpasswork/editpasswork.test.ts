@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { showToast } from '@/platform/ui'
 import { navigateTo } from '@/platform/navigator'
 import { tap, type } from '@/test/dom'
+import { toastTexts } from '@/test/ui'
 import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
 import { server } from '~mock/node'
 import { DEMO_SIGNED_IN, PHONELESS_SIGNED_IN } from '~mock/account'
@@ -72,6 +73,23 @@ describe('password page', () => {
     expect(showToast).toHaveBeenLastCalledWith({ title: '请正确填写表单', icon: 'none' })
     expect(errors(app)).toEqual(['新密码不能与当前密码相同', '请再次输入新密码'])
     expect(bodies).toEqual([])
+  })
+
+  it('two taps in one go change the password once; taps while the page leaves send nothing', async () => {
+    const app = await open(DEMO_SIGNED_IN)
+    const bodies = bodiesOf('/api/users/password')
+    await type(field(app, 'oldPassword'), 'xiaozao123')
+    await type(field(app, 'newPassword'), 'next1234')
+    await type(field(app, 'confirmPassword'), 'next1234')
+    const button = el(app).querySelector<HTMLElement>('.password__button')!
+    button.click()
+    button.click()
+    await settle()
+    expect(bodies).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    await tap(button)
+    expect(bodies).toHaveLength(1)
+    expect(toastTexts()).toEqual(['密码修改成功'])
   })
 
   it('change mode: a wrong current password shows the service\'s message and keeps the fields', async () => {

@@ -8,6 +8,7 @@ import { getCurrentPages } from '@/platform/navigator'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { tap, tapText } from '@/test/dom'
+import { callsUnder, recordRequests } from '@/test/requests'
 import { mountApp, settle, stubPage, unmountApp } from '@/test/page'
 import { reviewPageOf, reviewsFinished } from '@/components/view-comment/review-pager'
 import { productPriceOf } from './product-price'
@@ -38,6 +39,8 @@ async function open(id: number | string, storage: Record<string, unknown> = DEMO
   await settle(10)
   return app
 }
+
+const cartPosts = recordRequests((url, request) => (request.method === 'POST' ? callsUnder('/api/shop/cart')(url, request) : undefined))
 
 const reviewCalls = () => {
   const calls: Record<string, string>[] = []
@@ -151,6 +154,40 @@ describe('product page on the demo service', () => {
     await settle(10)
     expect(showToast).toHaveBeenCalledWith({ title: '库存不足，仅剩2件', icon: 'none' })
     expect(el.querySelector('.van-action-bar-icon .van-badge')?.textContent).toBe('3')
+  })
+
+  it('one choice goes to the cart once: more taps on the closing chooser and a choice during the call send nothing', async () => {
+    const app = await open(1)
+    const el = app.topElement()
+    await tapText('加入购物车', el)
+    await settle()
+    // Two taps in one go, and one on the chooser after the call, while it is still on its way out.
+    const add = document.querySelector<HTMLElement>('.spec-pop__add')
+    add?.click()
+    add?.click()
+    await settle(10)
+    add?.click()
+    await settle(10)
+    expect(cartPosts).toEqual(['POST /api/shop/cart/items'])
+
+    // A slow addition: the chooser opened again and confirmed meanwhile adds nothing.
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(http.post(api('/api/shop/cart/items'), () => held))
+    await tapText('加入购物车', el)
+    await settle()
+    await tap('.spec-pop__add')
+    await tapText('加入购物车', el)
+    await settle()
+    await tap('.spec-pop__add')
+    answer()
+    await settle(10)
+    expect(cartPosts).toHaveLength(2)
+    await tapText('加入购物车', el)
+    await settle()
+    await tap('.spec-pop__add')
+    await settle(10)
+    expect(cartPosts).toHaveLength(3)
   })
 
   it('the sheet: 10 of exactly 10 reviews finish without a second page', async () => {
