@@ -20,6 +20,7 @@ import { bearerHeader } from './common/session'
 import { initSystemInfo } from './platform/system'
 import { getLaunchUrl, onAppPause, onAppResume, onAppUrlOpen, onBackButton, exitApp } from './platform/app'
 import { startShell } from './platform/shell'
+import { keepTapsThroughBlur } from './platform/taps'
 import { preloadPopups } from './platform/ui'
 import { setRewardedVideoFallback } from './platform/ads'
 import { appHidden, appShown, handleBackKey, navigateTo, registerPages, startAt, switchTab } from './platform/navigator/navigator'
@@ -86,6 +87,7 @@ async function start(): Promise<void> {
   registerGlobalComponents(app)
   app.mount('#app')
 
+  keepTapsThroughBlur()
   installHistoryMirror()
   onAppResume(() => {
     onShow()
