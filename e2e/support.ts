@@ -2,7 +2,7 @@
  * Browser-test helpers: chromium (the one scripts/find-browser.mjs finds) through playwright-core,
  * in a phone viewport, on the built demo app.
  */
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core'
 import { expect, inject, test as base } from 'vitest'
 
 import { DEMO_FAULTS_KEY, type FaultTable } from '../mock/fault-plan'
@@ -315,4 +315,40 @@ export async function pullDown(page: Page, distance = 200, whilePulled?: () => P
   await whilePulled?.()
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await client.detach()
+}
+
+export interface ServiceCalls {
+  /** "METHOD /path" of each service call the app has sent since the watch began, in order. */
+  sent: string[]
+  /** The same of each call whose answer has reached the app, in the order they arrived. */
+  answered: string[]
+  /** Resolves once no service call is on its way. */
+  settled(): Promise<void>
+}
+
+/**
+ * Watches the app's service calls. The demo service worker answers them, so `page.route` never
+ * sees them, but the page's request events do.
+ */
+export function watchServiceCalls(page: Page): ServiceCalls {
+  const sent: string[] = []
+  const answered: string[] = []
+  const open = new Set<unknown>()
+  const lineOf = (request: Request) => `${request.method()} ${new URL(request.url()).pathname}`
+  page.on('request', (request) => {
+    if (!new URL(request.url()).pathname.startsWith('/api/')) return
+    sent.push(lineOf(request))
+    open.add(request)
+  })
+  page.on('requestfinished', (request) => {
+    if (open.delete(request)) answered.push(lineOf(request))
+  })
+  page.on('requestfailed', (request) => open.delete(request))
+  return {
+    sent,
+    answered,
+    async settled() {
+      await expect.poll(() => open.size, { timeout: 20000 }).toBe(0)
+    },
+  }
 }
