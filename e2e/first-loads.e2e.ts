@@ -3,7 +3,7 @@
  * never an empty content that claims there is nothing.
  */
 import { describe, expect } from 'vitest'
-import { DEMO_SIGNED_IN, setDemoFaults, test, topPage, type FaultTable } from './support'
+import { DEMO_PHONE, DEMO_SIGNED_IN, setDemoFaults, test, topPage, type FaultTable } from './support'
 
 interface Road {
   /** The page opened, with its query. */
@@ -28,6 +28,10 @@ const roads: Array<[string, Road]> = [
   ['my plan', { path: '/pages/ai/myplan/myplan?id=11', faults: { '/api/ai/weight-loss/plans/11': 500 }, content: '减脂计划总览' }],
   ["the publish page's edit load", { path: '/pages/home/release/release?id=13', faults: { '/api/recipes/13': 500 }, content: '基本信息' }],
   ['the product page', { path: '/pages/store/productdel/productdel?id=1', faults: { '/api/shop/products/1': 500 }, content: '商品详情' }],
+  ['account security', { path: '/pages/my/security/security', faults: { '/api/users/phone/status': 500 }, content: '已验证' }],
+  ['bind phone', { path: '/pages/my/bindphone/bindphone', faults: { '/api/users/phone/status': 500 }, content: DEMO_PHONE }],
+  ['the VIP centre', { path: '/pages/my/vip/vip', faults: { '/api/users/vip/packages': 500 }, content: '年卡' }],
+  ['log-off verification', { path: '/pages/my/logoff/verify', faults: { '/api/users/phone/status': 500 }, content: DEMO_PHONE }],
 ]
 
 /** What the app logs of a failed load: the page's own line and the request's. */

@@ -28,4 +28,12 @@ describe('load-state', () => {
     await wrapper.setProps({ status: 'ready' })
     expect(wrapper.find('.load-state').exists()).toBe(false)
   })
+
+  it('inline, it sits within a line of text and its tap is not the surrounding row\'s', async () => {
+    const row = { template: '<p @click="rowTaps++"><LoadState status="failed" inline @retry="retries++" /></p>', components: { LoadState }, data: () => ({ rowTaps: 0, retries: 0 }) }
+    const wrapper = mount(row)
+    expect(wrapper.find('span.load-state').exists()).toBe(true)
+    await wrapper.get('button').trigger('click')
+    expect(wrapper.vm.$data).toEqual({ rowTaps: 0, retries: 1 })
+  })
 })

@@ -8,6 +8,7 @@ import { isRefusal } from '@/common/request'
 import { failureMessage, toldByRequest } from '@/common/write-failure'
 import { showToast } from '@/platform/ui'
 import { useCountdown } from '@/composables/useCountdown'
+import { useFirstLoad } from '@/composables/useFirstLoad'
 
 /** The message of a refusal envelope ('' when it has none). */
 export function refusalText(reply: unknown): string {
@@ -29,19 +30,19 @@ export function tellAccountFailure(error: unknown, fallback: string, duration?: 
 
 /**
  * The phone bound to the account, as the service last reported it. A refused query reads as no
- * phone; a failed one keeps what was known.
+ * phone; a failed one keeps what was known. Until a first answer `state` is not `ready`: the page
+ * shows the load state (or the failure's retry) where the phone would be, never "未绑定".
  */
 export function usePhoneStatus() {
   const phone = ref('')
+  const status = useFirstLoad(async () => {
+    const reply = await callstatus()
+    phone.value = !reply || isRefusal(reply) || typeof reply.phone !== 'string' ? '' : reply.phone
+  }, { failureLog: '获取手机绑定状态失败:' })
   async function load(): Promise<void> {
-    try {
-      const reply = await callstatus()
-      phone.value = !reply || isRefusal(reply) || typeof reply.phone !== 'string' ? '' : reply.phone
-    } catch (error) {
-      console.error('获取手机绑定状态失败:', error)
-    }
+    await status.load()
   }
-  return { phone, load }
+  return { phone, load, state: status.state }
 }
 
 export const CODE_IDLE_TEXT = '获取验证码'

@@ -92,6 +92,29 @@ describe('VIP centre', () => {
     ])
   })
 
+  it('a user or package row that fails to load says so in its place; a tap on each loads it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const failing = new Set(['/api/users/info', '/api/users/vip/packages'])
+    server.use(
+      http.get(api('/api/users/info'), () => (failing.has('/api/users/info') ? new HttpResponse('<html>500</html>', { status: 500 }) : undefined)),
+      http.get(api('/api/users/vip/packages'), () => (failing.has('/api/users/vip/packages') ? HttpResponse.text('{"code":200,"da') : undefined)),
+    )
+    const app = await open()
+    const states = () => [...el(app).querySelectorAll('.load-state')].map((n) => n.textContent?.trim())
+    expect(states()).toEqual(['加载失败，点击重试', '加载失败，点击重试'])
+    expect(cards(app)).toHaveLength(0)
+    expect(payButton(app).disabled).toBe(true)
+
+    failing.clear()
+    await tap(el(app).querySelector('.vip__name .load-state button') as Element)
+    await settle()
+    expect(el(app).querySelector('.vip__name')?.textContent).toBe('麦穗厨房')
+    await tap(el(app).querySelector('.vip__plans-state button') as Element)
+    await settle()
+    expect(states()).toEqual([])
+    expect(cards(app)).toHaveLength(4)
+  })
+
   it('keeps the pay button off until the box is ticked, and off again when unticked; a card sets the price', async () => {
     const app = await open()
     expect(payButton(app).textContent?.trim()).toBe('确认协议并支付¥12')
