@@ -1,5 +1,4 @@
 /** Records of the service, under the service's own field names. */
-export type { Envelope, RequestFailure } from '@/common/request'
 export * from './types/common'
 export * from './types/user'
 export * from './types/login'

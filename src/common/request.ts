@@ -4,6 +4,7 @@
  * network). Endpoint functions in src/api are its only callers.
  */
 import { API_CONFIG } from '@/api/config'
+import type { Envelope, RequestFailure } from '@/api/types'
 import { settings } from '@/config/settings'
 import { httpRequest, isHttpFailure, withQuery, type HttpFailure, type HttpMethod, type HttpOptions, type HttpResponse } from '@/platform/http'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
@@ -12,24 +13,11 @@ import { adoptSentCall } from './sent-calls'
 import { bearerHeader, clearSignIn } from './session'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
 
-/** The body of every service reply. */
-export interface Envelope<T = unknown> {
-  code: number | string
-  message?: string
-  data?: T
-}
-
 export interface RequestOptions {
   url: string
   method?: string
   data?: unknown
   header?: Record<string, string>
-}
-
-/** What `request` fails with when the service answers with a code it does not accept. */
-export interface RequestFailure {
-  code: unknown
-  message: string
 }
 
 export type { HttpFailure }

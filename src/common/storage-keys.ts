@@ -3,7 +3,7 @@
  * writing or removing a key that is not listed here is a type error.
  */
 import type { AiRecipeCard, CartItem, Coupon, FollowRecord, LoginResult, OrderLine, SpecChoice, UserInfo, Work } from '@/api/types'
-import type { ReleaseState } from '@/pages/home/release/form'
+import type { ReleaseState } from './release-state'
 
 /** The stored login reply; `userInfo` is the cached current user (a JSON text is accepted too). */
 export type StoredSignIn = Omit<LoginResult, 'userInfo'> & { userInfo?: UserInfo | string | null }

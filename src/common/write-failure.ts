@@ -9,10 +9,10 @@
  * of a lost sign-in, which says why but not what became of the write. Calls the user did not start
  * (background reloads, re-checks, polls) do not come here: they stay quiet.
  */
-import type { Refusal } from '@/api/types/common'
+import type { Envelope, Refusal } from '@/api/types/common'
 import { isHttpFailure } from '@/platform/http'
 import { showToast } from '@/platform/ui'
-import { isRefusal, isRequestFailure, NO_FAILURE_MESSAGE, type Envelope } from './request'
+import { isRefusal, isRequestFailure, NO_FAILURE_MESSAGE } from './request'
 
 /** The failure text of a write whose page names none of its own. */
 export const WRITE_FAILED = '操作失败，请重试'

@@ -1,5 +1,17 @@
-/** Shapes shared by many endpoints: what a call yields, paging queries and paged lists. */
-import type { Envelope } from '@/common/request'
+/** Shapes shared by many endpoints: the reply's envelope, what a call yields, paging queries and paged lists. */
+
+/** The body of every service reply. */
+export interface Envelope<T = unknown> {
+  code: number | string
+  message?: string
+  data?: T
+}
+
+/** What `request` fails with when the service answers with a code it does not accept. */
+export interface RequestFailure {
+  code: unknown
+  message: string
+}
 
 /** The whole envelope that `request` resolves with when the service refuses with code 400. */
 export type Refusal = Envelope & { code: 400 | '400' }
