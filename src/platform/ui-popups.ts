@@ -8,7 +8,7 @@ import 'vant/es/image-preview/style'
 import 'vant/es/action-sheet/style'
 import { createApp, h, ref, type Ref, type VNode } from 'vue'
 import { ActionSheet, Dialog } from 'vant'
-import type { ModalOptions, ModalResult } from './ui'
+import type { ActionSheetOptions, ActionSheetResult, ModalOptions, ModalResult, PreviewImageOptions } from './ui-options'
 
 /**
  * A dialog; resolves once a button is tapped. Each call gets its own dialog (Vant's function
@@ -38,7 +38,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 /** An action sheet; resolves with the tapped row, or rejects when dismissed. */
-export function showActionSheet(options: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
+export function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
   return new Promise((resolve, reject) => {
     const popup = mountPopup((show) =>
       h(ActionSheet, {
@@ -79,7 +79,7 @@ function mountPopup(render: (show: Ref<boolean>) => VNode): { close(): boolean }
 }
 
 /** Full-screen preview of images, opened at `current` (an index or one of the urls). */
-export function previewImage(options: { urls: string[]; current?: number | string }): void {
+export function previewImage(options: PreviewImageOptions): void {
   const start =
     typeof options.current === 'string' ? Math.max(0, options.urls.indexOf(options.current)) : (options.current ?? 0)
   showImagePreview({ images: options.urls, startPosition: start, closeable: true })

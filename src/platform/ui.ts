@@ -11,6 +11,9 @@
 import { allowMultipleToast, showToast as vantToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import { getSystemInfoSync } from './system'
+import type { ActionSheetOptions, ActionSheetResult, ModalOptions, ModalResult, PreviewImageOptions } from './ui-options'
+
+export type { ActionSheetOptions, ActionSheetResult, ModalOptions, ModalResult, PreviewImageOptions }
 
 allowMultipleToast(true)
 
@@ -85,20 +88,6 @@ export function isLoadingShown(): boolean {
   return loadingToast !== null
 }
 
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
-
 let popups: Promise<typeof import('./ui-popups')> | undefined
 const loadPopups = () => (popups ??= import('./ui-popups'))
 
@@ -122,12 +111,12 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 /** An action sheet; resolves with the tapped row, or rejects when dismissed. */
-export function showActionSheet(options: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
+export function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
   return loadPopups().then((m) => m.showActionSheet(options))
 }
 
 /** Full-screen preview of images, opened at `current` (an index or one of the urls). */
-export function previewImage(options: { urls: string[]; current?: number | string }): void {
+export function previewImage(options: PreviewImageOptions): void {
   loadPopups().then(
     (m) => m.previewImage(options),
     (error: unknown) => console.error('预览图片失败:', error),
