@@ -4,7 +4,7 @@
  */
 import { addcart, getcarts } from '@/api/shop'
 import type { CartItem, CartList, SpecChoice } from '@/api/types'
-import { checkoutNow } from '@/app/routes'
+import { checkoutNow } from '@/common/routes'
 import { inFlight } from '@/common/in-flight'
 import { isRefusal } from '@/common/request'
 import { refusalMessage, tellWriteFailure } from '@/common/write-failure'

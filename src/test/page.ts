@@ -5,7 +5,7 @@
 import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PageStack from '@/platform/navigator/PageStack.vue'
+import App from '@/App.vue'
 import {
   callHook,
   registerPages,
@@ -63,7 +63,7 @@ export async function mountApp(
   await initStorage(memoryBackend(options.storage))
   registerPages({ ...pageLoaders(), ...options.pages })
   // Pages find the global components by name, as in the app.
-  mounted = mount(PageStack, { attachTo: document.body, global: { plugins: [{ install: registerGlobalComponents }] } })
+  mounted = mount(App, { attachTo: document.body, global: { plugins: [{ install: registerGlobalComponents }] } })
   await startAt(url)
   await settle()
   const wrapper = mounted

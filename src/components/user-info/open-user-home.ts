@@ -3,7 +3,7 @@
  * opens nothing and says so.
  */
 import type { Id } from '@/api/types'
-import { userHome } from '@/app/routes'
+import { userHome } from '@/common/routes'
 import { navigateTo } from '@/platform/navigator'
 import { showToast } from '@/platform/ui'
 

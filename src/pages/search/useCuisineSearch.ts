@@ -8,7 +8,7 @@ import type { RecipeSearchHit } from '@/api/types'
 import { isRefusal } from '@/common/request'
 import type { LoadStatus } from '@/composables/usePager'
 import { showToast } from '@/platform/ui'
-import type { CuisineRef } from '@/app/routes'
+import type { CuisineRef } from '@/common/routes'
 
 export const PAGE_SIZE = 10
 
