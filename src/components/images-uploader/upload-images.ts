@@ -3,12 +3,11 @@
  * the reading of each reply, and what the pick says when a picture did not arrive.
  */
 import { getUploadUrl } from '@/api/config'
-import { settings } from '@/config/settings'
 import { compressImage, getImageSize, type LocalImage } from '@/platform/media'
-import { bearerHeader } from '@/common/session'
 import { isRefusal } from '@/common/request'
+import { uploadPicture } from '@/common/upload'
 import { refusalMessage, WRITE_FAILED } from '@/common/write-failure'
-import { isUploadFailure, uploadFile } from '@/platform/upload'
+import { isUploadFailure } from '@/platform/upload'
 import type { UploadedFile } from './types'
 
 export interface CompressionRule {
@@ -73,14 +72,7 @@ function missOf(body: string): UploadMiss {
 /** Uploads one picture as the service expects it; a miss when it did not arrive. */
 export async function uploadImage(file: LocalImage, url = getUploadUrl('IMAGE')): Promise<UploadedFile | UploadMiss> {
   try {
-    const res = await uploadFile({
-      url,
-      file,
-      name: 'file',
-      formData: { type: 'image' },
-      header: { Authorization: bearerHeader() },
-      timeout: settings.uploadTimeout,
-    })
+    const res = await uploadPicture(file, url)
     return parseUploadedFile(res.body) ?? missOf(res.body)
   } catch (error) {
     console.error('上传失败:', error)

@@ -1,13 +1,12 @@
 /**
- * The chat uploads its photos itself: one file, no recompression, no overlay, and a toast of its
- * own for each way an upload can fail.
+ * The chat's reading of its photo uploads: one file, no recompression, no overlay, an answer
+ * accepted only with a 2xx status and an id and url, and a toast of its own for each way an
+ * upload can fail.
  */
-import { getUploadUrl } from '@/api/config'
 import type { UploadedFile } from '@/components/images-uploader/types'
 import { isRefusal } from '@/common/request'
-import { bearerHeader } from '@/common/session'
-import { settings } from '@/config/settings'
-import { uploadFile, type UploadFailure } from '@/platform/upload'
+import { uploadPicture } from '@/common/upload'
+import type { UploadFailure } from '@/platform/upload'
 import { showToast } from '@/platform/ui'
 
 function fileOf(body: unknown): UploadedFile | null {
@@ -27,15 +26,7 @@ function fail(title: string): null {
 export async function uploadPhoto(path: string): Promise<UploadedFile | null> {
   let res
   try {
-    res = await uploadFile({
-      url: getUploadUrl('IMAGE'),
-      file: path,
-      name: 'file',
-      formData: { type: 'image' },
-      // Read now: a sign-in since the page opened has replaced the token.
-      header: { Authorization: bearerHeader() },
-      timeout: settings.uploadTimeout,
-    })
+    res = await uploadPicture(path)
   } catch (error) {
     console.error('上传失败:', error)
     const unreadable = (error as UploadFailure | null)?.errMsg?.includes('file unreadable')
