@@ -32,6 +32,8 @@ const roads: Array<[string, Road]> = [
   ['bind phone', { path: '/pages/my/bindphone/bindphone', faults: { '/api/users/phone/status': 500 }, content: DEMO_PHONE }],
   ['the VIP centre', { path: '/pages/my/vip/vip', faults: { '/api/users/vip/packages': 500 }, content: '年卡' }],
   ['log-off verification', { path: '/pages/my/logoff/verify', faults: { '/api/users/phone/status': 500 }, content: DEMO_PHONE }],
+  ['the follow-record publishing page', { path: '/pages/home/togwork/togwork?id=2', faults: { '/api/recipe/rating/user': 500 }, content: '总体' }],
+  ['the follow-record list', { path: '/pages/food/followmedo/followmedo?id=15', faults: { '/api/recipe/rating/stats': 500 }, content: '用户评分' }],
 ]
 
 /** What the app logs of a failed load: the page's own line and the request's. */

@@ -6,7 +6,7 @@ import { server } from '~mock/node'
 import { navigateTo } from '@/platform/navigator'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { tap } from '@/test/dom'
+import { tap, tapText } from '@/test/dom'
 import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
 import { setUpPageTests } from '@/test/pageTests'
 import { callsUnder, recordRequests } from '@/test/requests'
@@ -32,7 +32,7 @@ async function open(query = 'id=15'): Promise<MountedApp> {
 }
 
 const page = (app: MountedApp) => app.topElement()
-const records = (app: MountedApp) => [...page(app).querySelectorAll<HTMLElement>('.record:not(.record--blank)')]
+const records = (app: MountedApp) => [...page(app).querySelectorAll<HTMLElement>('.record:not(.record--state)')]
 const record = (app: MountedApp, text: string) => records(app).find((r) => r.textContent?.includes(text))!
 const bar = (app: MountedApp, key: string) => page(app).querySelector<HTMLElement>(`.summary__bar[data-key="${key}"] .van-progress__portion`)
 
@@ -56,18 +56,46 @@ describe('the follow-record list', () => {
     expect(record(app, '忘记拍照了').querySelector('.record__thumb')).toBeNull()
   })
 
-  it('holds one blank row until the records arrive; a failed load leaves it', async () => {
+  it('holds the records\' place with a loading sign; a failed load says so there, and a tap loads them', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     let release!: () => void
+    let fail = true
     server.use(http.get(api('/api/recipes/:id/follow-records'), async () => {
+      if (!fail) return undefined
       await new Promise<void>((resolve) => (release = resolve))
       return HttpResponse.error()
     }))
     const app = await open()
-    expect(page(app).querySelectorAll('.record--blank')).toHaveLength(1)
+    const state = () => page(app).querySelector('.record--state')?.textContent?.trim()
+    expect(state()).toBe('加载中...')
     release()
     await settle()
-    expect(page(app).querySelectorAll('.record--blank')).toHaveLength(1)
+    expect(state()).toBe('加载失败，点击重试')
     expect(records(app)).toHaveLength(0)
+    expect(page(app).textContent).not.toContain('还没有人跟做')
+
+    fail = false
+    await tapText('加载失败，点击重试', page(app))
+    await settle()
+    expect(state()).toBeUndefined()
+    expect(records(app)).toHaveLength(10)
+  })
+
+  it('a summary that fails to load says so in place of "0人跟做"; a tap loads it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let fail = true
+    server.use(http.get(api('/api/recipe/rating/stats'), () =>
+      fail ? new HttpResponse('<html>500</html>', { status: 500 }) : HttpResponse.json({ code: 200, message: 'ok', data: STATS }),
+    ))
+    const app = await open()
+    expect(page(app).querySelector('.summary .load-state')?.textContent?.trim()).toBe('加载失败，点击重试')
+    expect(page(app).querySelector('.summary__count')).toBeNull()
+    expect(records(app)).toHaveLength(10)
+
+    fail = false
+    await tapText('加载失败，点击重试', page(app))
+    await settle()
+    expect(page(app).querySelector('.summary__count')?.textContent).toBe('12人跟做')
   })
 
   it('a like moves the row\'s count by one; a refused one shows its message and changes nothing', async () => {
@@ -97,9 +125,10 @@ describe('the follow-record list', () => {
     expect(stored.image).toBe(image)
   })
 
-  it('without an id it asks nothing', async () => {
-    await open('')
+  it('without an id it asks nothing, and says both parts failed', async () => {
+    const app = await open('')
     await delay(0)
     expect(asked).toEqual([])
+    expect([...page(app).querySelectorAll('.load-state')].map((n) => n.textContent?.trim())).toEqual(['加载失败，点击重试', '加载失败，点击重试'])
   })
 })

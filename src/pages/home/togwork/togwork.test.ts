@@ -6,7 +6,7 @@ import { server } from '~mock/node'
 import { resetDemoService } from '~mock/state'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
 import { showToast } from '@/platform/ui'
-import { tap, type } from '@/test/dom'
+import { tap, tapText, type } from '@/test/dom'
 import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
 import { albumPicture, pickFromAlbum } from '@/test/photos'
 
@@ -147,6 +147,28 @@ describe('publishing a follow record', () => {
     expect(showToast).toHaveBeenLastCalledWith({ title: '发布成功', icon: 'success' })
     await settle()
     expect(posts('/api/recipe/rating')).toHaveLength(0)
+  })
+
+  it('a rating query that fails says so in place of the stars and publishes nothing until a tap has loaded it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let fail = true
+    server.use(http.get(api('/api/recipe/rating/user'), () => (fail ? new HttpResponse('<html>500</html>', { status: 500 }) : undefined)))
+    await open('/pages/home/togwork/togwork?id=2')
+    expect(page().querySelector('.rating__state')?.textContent?.trim()).toBe('加载失败，点击重试')
+    expect(row('overall')).toBeNull()
+    await pick('a.png')
+    await publish()
+    expect(showToast).toHaveBeenLastCalledWith({ title: '加载失败，请重试', icon: 'none' })
+    expect(posts('/api/recipes/2/follow-records')).toHaveLength(0)
+
+    fail = false
+    await tapText('加载失败，点击重试', page())
+    await settle()
+    // The earlier rating, read-only, as if it had come at once.
+    expect(stars('overall')).toBe(5)
+    expect(row('overall')?.querySelector('.van-rate--readonly')).not.toBeNull()
+    await publish()
+    expect(showToast).toHaveBeenLastCalledWith({ title: '发布成功', icon: 'success' })
   })
 
   it('a refused rating query counts as none: the page stays editable', async () => {
