@@ -11,7 +11,7 @@
  */
 import type { Envelope, Refusal } from '@/api/types/common'
 import { isHttpFailure } from '@/platform/http'
-import { showToast } from '@/platform/ui'
+import { showToast, type ToastIcon } from '@/platform/ui'
 import { isRefusal, isRequestFailure, NO_FAILURE_MESSAGE } from './request'
 
 /** The failure text of a write whose page names none of its own. */
@@ -24,9 +24,9 @@ export function toldByRequest(error: unknown): boolean {
   return isRequestFailure(error) && error.code === 404
 }
 
-/** After a tapped write failed: the page's text, unless `request` has said it already. */
-export function tellWriteFailure(error: unknown, text: string = WRITE_FAILED): void {
-  if (!toldByRequest(error)) showToast({ title: text, icon: 'none' })
+/** After a tapped write failed: the page's text (no icon unless the page names one), unless `request` has said it already. */
+export function tellWriteFailure(error: unknown, text: string = WRITE_FAILED, icon: ToastIcon = 'none'): void {
+  if (!toldByRequest(error)) showToast({ title: text, icon })
 }
 
 /**

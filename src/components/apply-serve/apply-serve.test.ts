@@ -166,7 +166,8 @@ describe('the after-sale sheet on the order list', () => {
   it.each([
     ['refused', () => HttpResponse.json({ code: 400, message: '退款金额不能超过149.8元', data: null }), '退款金额不能超过149.8元'],
     ['failed with a message', () => HttpResponse.json({ code: 500, message: '服务繁忙', data: null }, { status: 500 }), '提交失败: 服务繁忙'],
-    ['failed without a reply', () => HttpResponse.error(), '提交失败: 未知错误'],
+    ['failed with an HTML error page', () => new HttpResponse('<html>502</html>', { status: 502 }), '提交失败: 未知错误'],
+    ['failed without a reply (the network toast alone)', () => HttpResponse.error(), '网络连接失败'],
   ])('%s: the toast says so and the sheet stays with its entries', async (_name, reply, toast) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     server.use(http.post(api('/api/shop/order/after-sale/:id'), reply))

@@ -179,7 +179,8 @@ describe('publishing a follow record', () => {
 
   it.each([
     ['refused', () => HttpResponse.json({ code: 400, message: '内容最多500字', data: null }), { title: '内容最多500字', icon: 'none' }],
-    ['failed', () => HttpResponse.error(), { title: '发布失败', icon: 'error' }],
+    ['failed', () => new HttpResponse('<html>502</html>', { status: 502 }), { title: '发布失败', icon: 'error' }],
+    ['unanswered', () => HttpResponse.error(), { title: '网络连接失败', icon: 'none', duration: 2000 }],
   ])('a %s publication says so, sends no rating and keeps the form', async (_, reply, toast) => {
     server.use(http.post(api('/api/recipes/:id/follow-records'), reply))
     await open('/pages/home/togwork/togwork?id=1')
@@ -212,15 +213,17 @@ describe('publishing a work', () => {
   })
 
   it.each([
-    ['refused', () => HttpResponse.json({ code: 400, message: '内容最多500字', data: null })],
-    ['failed', () => HttpResponse.error()],
-  ])('a %s work says "发布失败" with the error icon and keeps the text', async (_, reply) => {
+    ['refused', () => HttpResponse.json({ code: 400, message: '内容最多500字', data: null }), { title: '发布失败', icon: 'error' }],
+    ['failed', () => new HttpResponse('<html>502</html>', { status: 502 }), { title: '发布失败', icon: 'error' }],
+    ['unanswered', () => HttpResponse.error(), { title: '网络连接失败', icon: 'none', duration: 2000 }],
+  ])('a %s work says so once and keeps the text', async (_, reply, toast) => {
     server.use(http.post(api('/api/recipes/works'), reply))
     await open('/pages/home/works/works')
     await pick('a.png')
     await type(page().querySelector('textarea')!, '我的晚餐')
+    vi.mocked(showToast).mockClear()
     await publish()
-    expect(showToast).toHaveBeenLastCalledWith({ title: '发布失败', icon: 'error' })
+    expect(vi.mocked(showToast).mock.calls).toEqual([[toast]])
     await vi.advanceTimersByTimeAsync(3000)
     expect(onPage('pages/home/works/works')).toBe(true)
     expect(page().querySelector('textarea')!.value).toBe('我的晚餐')
