@@ -1,13 +1,14 @@
 /**
- * Delayed steps that belong to one page: they are dropped when the page unloads, and a delayed
- * step back only runs while that page is still the one on top, so it never pops another page.
+ * Delayed steps that belong to one page: they are dropped when the page unloads (or the scope
+ * that made them ends, whichever comes first), and a delayed step back only runs while that page
+ * is still the one on top, so it never pops another page.
  */
-import { onBeforeUnmount } from 'vue'
-import { navigateBack, useCurrentPage, getCurrentPages } from '@/platform/navigator'
+import { getCurrentScope, onScopeDispose } from 'vue'
+import { navigateBack, onUnload, useCurrentPage, getCurrentPages } from '@/platform/navigator'
 
 export interface PageTimers {
-  /** Runs `fn` after `ms` unless the page has gone by then. */
-  later(ms: number, fn: () => void): void
+  /** Runs `fn` after `ms` unless the page has gone by then; the returned function calls it off. */
+  later(ms: number, fn: () => void): () => void
   /** Goes back from this page after `ms`; resolves true when it went back. */
   backLater(ms: number): Promise<boolean>
   /** Drops every pending step. */
@@ -19,13 +20,17 @@ export function usePageTimers(): PageTimers {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let gone = false
 
-  function later(ms: number, fn: () => void): void {
-    if (gone) return
+  function later(ms: number, fn: () => void): () => void {
+    if (gone) return () => undefined
     const timer = setTimeout(() => {
       timers.delete(timer)
       if (!gone) fn()
     }, ms)
     timers.add(timer)
+    return () => {
+      clearTimeout(timer)
+      timers.delete(timer)
+    }
   }
 
   function clear(): void {
@@ -43,10 +48,13 @@ export function usePageTimers(): PageTimers {
     })
   }
 
-  onBeforeUnmount(() => {
+  function end(): void {
     gone = true
     clear()
-  })
+  }
+  // A page leaves the stack before its component goes: nothing of it runs in between.
+  if (entry) onUnload(end)
+  if (getCurrentScope()) onScopeDispose(end)
 
   return { later, backLater, clear }
 }

@@ -12,6 +12,7 @@ import { getLocalUserInfo } from '@/common/session'
 import { settings } from '@/config/settings'
 import { createRewardedVideo, type RewardCallback } from '@/platform/ads'
 import { onReady, onUnload } from '@/platform/navigator'
+import { usePageTimers } from './usePageTimers'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
 export type RewardKind = 'points' | 'checkin'
@@ -53,16 +54,9 @@ export function useRewardedVideo(options: RewardedVideoOptions): RewardedVideoFl
   const busy = ref(false)
   const urlCallback = ref<RewardCallback>({ userId: '', extra: '' })
   let live = true
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  const wait = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer)
-        resolve()
-      }, ms)
-      timers.add(timer)
-    })
+  const timers = usePageTimers()
+  // A wait dropped with the page never ends: nothing after it runs.
+  const wait = (ms: number) => new Promise<void>((resolve) => void timers.later(ms, resolve))
 
   const video = createRewardedVideo(settings.ads.rewardedVideo, {
     load: () => (error.value = ''),
@@ -133,8 +127,6 @@ export function useRewardedVideo(options: RewardedVideoOptions): RewardedVideoFl
   onReady(() => void video.load())
   onUnload(() => {
     live = false
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
     video.destroy()
     // Our overlay must not outlive the page.
     if (busy.value) hideLoading()

@@ -7,6 +7,7 @@
  * the recovery work around that. Android and the browser need neither.
  */
 import { reactive } from 'vue'
+import { usePageTimers } from '@/composables/usePageTimers'
 
 export interface PreviewDriver {
   /** Resolves once the preview runs (its ready report). */
@@ -48,23 +49,16 @@ export function useCameraSession(options: CameraSessionOptions) {
     showInitCover: isIOS,
     initAttempt: 0,
   })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let initCheckTimer: ReturnType<typeof setTimeout> | null = null
+  const timers = usePageTimers()
+  let cancelInitCheck: () => void = () => undefined
   let ended = false
   /** The preview was stopped by a hide and must be started again on the next show. */
   let stoppedByHide = false
 
   function later(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
+    timers.later(ms, () => {
       if (!ended) fn()
-    }, ms)
-    timers.add(timer)
-  }
-
-  function cancelInitCheck(): void {
-    if (initCheckTimer !== null) clearTimeout(initCheckTimer)
-    initCheckTimer = null
+    })
   }
 
   async function runStart(): Promise<void> {
@@ -101,10 +95,9 @@ export function useCameraSession(options: CameraSessionOptions) {
 
   function scheduleInitCheck(): void {
     cancelInitCheck()
-    initCheckTimer = setTimeout(() => {
-      initCheckTimer = null
+    cancelInitCheck = timers.later(INIT_CHECK_MS, () => {
       if (!ended && isIOS && !state.liveReady) recoverCameraInit()
-    }, INIT_CHECK_MS)
+    })
   }
 
   function recoverCameraInit(): void {
@@ -170,7 +163,6 @@ export function useCameraSession(options: CameraSessionOptions) {
   function end(): void {
     stop()
     ended = true
-    for (const timer of timers) clearTimeout(timer)
     timers.clear()
   }
 
