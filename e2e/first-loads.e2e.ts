@@ -14,8 +14,18 @@ interface Road {
   guest?: boolean
   /** The failure text where the page has its own. */
   failure?: string
-  /** A text of the content once it is loaded. */
+  /** A text of the content once it is loaded, or (starting with ".") where the content shows. */
   content: string
+  /** Storage values besides the sign-in. */
+  storage?: Record<string, unknown>
+}
+
+/** A direct purchase of one bag of rice, handed to the checkout. */
+const RICE = {
+  quantity: 1,
+  selected: { name: '5kg' },
+  sku: { id: 0, skuId: 1301, price: 69.9, originalPrice: 89.9, stock: 200, specs: { name: '5kg' } },
+  product: { id: 13, coverImage: '', name: '五常稻花香大米', specifications: [] },
 }
 
 const roads: Array<[string, Road]> = [
@@ -34,6 +44,15 @@ const roads: Array<[string, Road]> = [
   ['log-off verification', { path: '/pages/my/logoff/verify', faults: { '/api/users/phone/status': 500 }, content: DEMO_PHONE }],
   ['the follow-record publishing page', { path: '/pages/home/togwork/togwork?id=2', faults: { '/api/recipe/rating/user': 500 }, content: '总体' }],
   ['the follow-record list', { path: '/pages/food/followmedo/followmedo?id=15', faults: { '/api/recipe/rating/stats': 500 }, content: '用户评分' }],
+  [
+    'the checkout',
+    {
+      path: '/pages/store/shopconfirm/shopconfirm?type=now',
+      storage: { selectednowdata: RICE },
+      faults: { 'POST /api/shop/order/calculate-price': 500 },
+      content: '.checkout__pay-amount',
+    },
+  ],
 ]
 
 /** What the app logs of a failed load: the page's own line and the request's. */
@@ -43,17 +62,18 @@ describe('a failed first load', () => {
   test.for(roads)('%s shows the failure state, and a tap on it, once the service is back, shows the content', async ([, road], { open }) => {
     const { page } = await open(road.path, {
       faults: road.faults,
-      storage: road.guest ? undefined : DEMO_SIGNED_IN,
+      storage: road.guest ? undefined : { ...DEMO_SIGNED_IN, ...road.storage },
       allowErrors: FAILURE_LOGS,
     })
     const shown = topPage(page)
     const failure = shown.getByRole('button', { name: road.failure ?? '加载失败，点击重试' })
-    await failure.waitFor({ timeout: 20000 })
-    expect(await shown.getByText(road.content, { exact: true }).count()).toBe(0)
+    const content = road.content.startsWith('.') ? shown.locator(road.content) : shown.getByText(road.content, { exact: true })
+    await failure.first().waitFor({ timeout: 20000 })
+    expect(await content.count()).toBe(0)
 
     await setDemoFaults(page, {})
-    await failure.tap()
-    await shown.getByText(road.content, { exact: true }).first().waitFor({ timeout: 20000 })
+    await failure.first().tap()
+    await content.first().waitFor({ timeout: 20000 })
     await expect.poll(() => failure.count()).toBe(0)
   })
 })

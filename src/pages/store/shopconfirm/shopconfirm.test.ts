@@ -221,3 +221,40 @@ describe('checkout page on the demo service', () => {
     expect(showToast).toHaveBeenLastCalledWith({ title: '请选择收货地址', icon: 'none' })
   })
 })
+
+describe('checkout: what fails to load', () => {
+  const htmlError = () => new HttpResponse('<html>500</html>', { status: 500 })
+  const createCalls = () => {
+    const seen: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname === '/api/shop/order/create-batch') seen.push(request.method)
+    })
+    return seen
+  }
+  afterEach(() => server.events.removeAllListeners())
+
+  it.each([
+    ['the address book', '/api/users/addresses', 'get', '.checkout__address'],
+    ['the price', '/api/shop/order/calculate-price', 'post', '.checkout__summary'],
+  ] as const)('%s says so in its place, not "请选择收货地址" or "￥-"; "付款" pays nothing; a tap loads it', async (_name, path, method, where) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let fail = true
+    server.use(http[method](api(path), () => (fail ? htmlError() : undefined)))
+    const created = createCalls()
+    const app = await open('/pages/store/shopconfirm/shopconfirm?type=now', { selectednowdata: choiceOf(4, 401, 22.9) })
+    const el = app.topElement()
+    expect(el.querySelector(`${where} .load-state`)?.textContent?.trim()).toBe('加载失败，点击重试')
+    expect(el.textContent).not.toContain('请选择收货地址')
+    expect(el.textContent).not.toContain('￥-')
+    await tapText('付款', el)
+    expect(showToast).toHaveBeenLastCalledWith({ title: '加载失败，请重试', icon: 'none' })
+    expect(created).toEqual([])
+
+    fail = false
+    await tap(el.querySelector(`${where} .load-state button`) as Element)
+    await settle(10)
+    expect(el.querySelector('.load-state')).toBeNull()
+    expect(el.querySelector('.checkout__receiver')?.textContent).toContain('138')
+    expect(el.querySelector('.checkout__pay-amount')?.textContent).toBe('￥28.9')
+  })
+})
