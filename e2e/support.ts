@@ -7,6 +7,7 @@ import { expect, inject, test as base } from 'vitest'
 
 import { DEMO_FAULTS_KEY, type FaultTable } from '../mock/fault-plan'
 import { DEMO_LATENCY_KEY, type LatencyTable } from '../mock/latency-plan'
+import { DEMO_LONG_TEXTS_KEY } from '../mock/long-texts'
 import { browserPath } from '../scripts/find-browser.mjs'
 
 export { DEMO_EXPIRED_TOKEN, DEMO_PASSWORD, DEMO_PHONE, DEMO_SIGNED_IN, DEMO_SMS_CODE, DEMO_TOKEN } from '../mock/account'
@@ -85,6 +86,8 @@ export interface OpenOptions {
   allowFailed?: RegExp[]
   /** The demo service's latency from the first call on (see `setDemoLatency`). */
   latency?: LatencyTable
+  /** Every text of the demo service's answers 200 characters long, from the first call on (mock/long-texts.ts). */
+  longTexts?: boolean
   /**
    * The demo service's faults from the first call on (see `setDemoFaults`); the failed requests
    * and console lines they cause are allowed (see `faultAllowances`).
@@ -174,6 +177,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     )
   }
   const faultNoise = options.faults ? faultAllowances(options.faults) : { allowErrors: [], allowFailed: [] }
+  if (options.longTexts) await context.addInitScript((key: string) => localStorage.setItem(key, '1'), DEMO_LONG_TEXTS_KEY)
   const page = await context.newPage()
   const errors: string[] = []
   const allowed = [...(options.allowErrors ?? []), ...faultNoise.allowErrors]

@@ -5,6 +5,7 @@
 import { HttpResponse, type HttpResponseResolver } from 'msw'
 import { settings } from '@/config/settings'
 import { jsonBody } from './data/http'
+import { answerTexts } from './long-texts'
 import type { DemoUser } from './data/users'
 import { currentUser } from './session'
 
@@ -12,7 +13,7 @@ import { currentUser } from './session'
 export const api = (path: string): string => settings.baseUrl + path
 
 export function ok<T>(data: T, message = 'success') {
-  return HttpResponse.json({ code: 200, message, data })
+  return HttpResponse.json({ code: 200, message, data: answerTexts(data) })
 }
 
 export function refuse(message: string) {
