@@ -2,11 +2,9 @@
  * The publish page's own upload of a batch of step pictures: every picture at once, a count of
  * the ends for the overlay, and a reply accepted only with code 200.
  */
-import { getUploadUrl } from '@/api/config'
+import { uploadPicture } from '@/common/upload'
 import type { UploadedFile } from '@/components/images-uploader/types'
-import { bearerHeader } from '@/common/session'
 import type { LocalImage } from '@/platform/media'
-import { uploadFile } from '@/platform/upload'
 
 /** The uploaded file of a reply whose code is 200, else null. */
 export function acceptedFile(body: string): UploadedFile | null {
@@ -25,16 +23,9 @@ export function acceptedFile(body: string): UploadedFile | null {
   return { id: typeof id === 'number' || typeof id === 'string' ? id : 0, url }
 }
 
-async function uploadOne(file: LocalImage, url: string): Promise<UploadedFile | null> {
+async function uploadOne(file: LocalImage): Promise<UploadedFile | null> {
   try {
-    const res = await uploadFile({
-      url,
-      file,
-      name: 'file',
-      formData: { type: 'image' },
-      // Read for each upload: the sign-in may change while a batch runs.
-      header: { Authorization: bearerHeader() },
-    })
+    const res = await uploadPicture(file)
     return acceptedFile(res.body)
   } catch (error) {
     console.error('上传失败:', error)
@@ -50,11 +41,10 @@ export async function batchUploadImages(
   files: LocalImage[],
   onEnd: (done: number, total: number) => void,
 ): Promise<UploadedFile[]> {
-  const url = getUploadUrl('IMAGE')
   let done = 0
   const slots = await Promise.all(
     files.map(async (file) => {
-      const result = await uploadOne(file, url)
+      const result = await uploadOne(file)
       done += 1
       onEnd(done, files.length)
       return result
