@@ -1,54 +1,44 @@
-import { afterAll, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openApp, route, test, toast, topPage } from './support'
-
-afterAll(closeBrowser)
+import { route, test, toast, topPage, type AppFixtures } from './support'
 
 // Pages of the table that are not built yet fail to open, and the container logs that.
 const notBuilt = [/is not found/]
 
 describe('the frame in chromium', () => {
-  it('shows the five tabs in order and starts on the home tab', async () => {
-    const app = await openApp('/', { allowErrors: notBuilt })
+  test('shows the five tabs in order and starts on the home tab', async ({ open }) => {
+    const app = await open('/', { allowErrors: notBuilt })
     const labels = await app.page.locator('.xz-tabbar__item').allInnerTexts()
     expect(labels.map((l) => l.trim())).toEqual(['首页', '菜谱', 'Ai减脂', '商店', '我的'])
     await expect.poll(() => new URL(app.page.url()).pathname).toBe('/pages/home/index/index')
     expect(await app.page.locator('.xz-tabbar__item[aria-selected="true"]').innerText()).toContain('首页')
-    expect(app.errors).toEqual([])
-    await app.close()
   })
 
-  it('turns a guest away from a closed page to the login page, and back returns', async () => {
-    const app = await openApp('/pages/home/follow/follow', { allowErrors: notBuilt })
+  test('turns a guest away from a closed page to the login page, and back returns', async ({ open }) => {
+    const app = await open('/pages/home/follow/follow', { allowErrors: notBuilt })
     await expect.poll(() => new URL(app.page.url()).pathname).toBe('/pages/login/login')
     await expect.poll(() => route(app.page)).toBe('pages/login/login')
     await app.page.goBack()
     await expect.poll(() => route(app.page)).toBe('pages/home/index/index')
     await expect.poll(() => new URL(app.page.url()).pathname).toBe('/pages/home/index/index')
-    expect(app.errors).toEqual([])
-    await app.close()
   })
 
-  it('opens a deep link over the home tab, and the bar back button and browser back both go back', async () => {
-    const app = await openApp('/pages/login/agreement/agreement', { allowErrors: notBuilt })
+  test('opens a deep link over the home tab, and the bar back button and browser back both go back', async ({ open }) => {
+    const app = await open('/pages/login/agreement/agreement', { allowErrors: notBuilt })
     await expect.poll(() => route(app.page)).toBe('pages/login/agreement/agreement')
     // Leave it by the system bar's back button.
     await topPage(app.page).locator('.xz-sysbar .page-nav-bar__back').click()
     await expect.poll(() => route(app.page)).toBe('pages/home/index/index')
     await expect.poll(() => new URL(app.page.url()).pathname).toBe('/pages/home/index/index')
-    expect(app.errors).toEqual([])
-    await app.close()
   })
 
-  it('opens a deep link whose query holds a broken escape', async () => {
-    const app = await openApp('/pages/login/agreement/agreement?from=%E4', { allowErrors: notBuilt })
+  test('opens a deep link whose query holds a broken escape', async ({ open }) => {
+    const app = await open('/pages/login/agreement/agreement?from=%E4', { allowErrors: notBuilt })
     await expect.poll(() => route(app.page)).toBe('pages/login/agreement/agreement')
-    expect(app.errors).toEqual([])
-    await app.close()
   })
 
-  it('after a reload the page on top opens again over the home tab, and back still goes back', async () => {
-    const app = await openApp('/', { allowErrors: notBuilt })
+  test('after a reload the page on top opens again over the home tab, and back still goes back', async ({ open }) => {
+    const app = await open('/', { allowErrors: notBuilt })
     const path = () => new URL(app.page.url()).pathname
     await app.page.getByRole('button', { name: '消息' }).click()
     await expect.poll(() => route(app.page)).toBe('pages/login/login')
@@ -67,12 +57,10 @@ describe('the frame in chromium', () => {
     await app.page.goBack()
     await expect.poll(() => route(app.page)).toBe('pages/home/index/index')
     expect(path()).toBe('/pages/home/index/index')
-    expect(app.errors).toEqual([])
-    await app.close()
   })
 
-  it('keeps a lower page as it was while another page stands on it', async () => {
-    const app = await openApp('/', { allowErrors: notBuilt })
+  test('keeps a lower page as it was while another page stands on it', async ({ open }) => {
+    const app = await open('/', { allowErrors: notBuilt })
     const scroller = app.page.locator('[data-page="pages/home/index/index"] .xz-page__scroll')
     await app.page.getByText('热门食谱').waitFor()
     await scroller.evaluate((el) => el.scrollTo(0, 600))
@@ -86,8 +74,6 @@ describe('the frame in chromium', () => {
     await expect.poll(() => route(app.page)).toBe('pages/home/index/index')
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before)
     expect(await app.page.locator('.xz-page').count()).toBe(1)
-    expect(app.errors).toEqual([])
-    await app.close()
   })
 })
 
@@ -110,8 +96,8 @@ async function settled(app: { page: Page }, routes: string[], url: string) {
   await expect.poll(() => mirror(app), { timeout: 5000 }).toEqual({ routes, path: url, depth: routes.length - 1 })
 }
 
-async function openStack() {
-  const app = await openApp(STACK_FIXTURE)
+async function openStack(open: AppFixtures['open']) {
+  const app = await open(STACK_FIXTURE)
   await app.page.waitForFunction(() => window.nav?.routes().length === 1)
   await settled(app, ['pages/home/index/index'], '/pages/home/index/index')
   return app
@@ -127,8 +113,8 @@ const FOLLOW = 'pages/home/follow/follow'
 const LOGIN = 'pages/login/login'
 
 describe('the address bar and the browser buttons follow the page stack', () => {
-  it('two quick presses of the browser back button go back two pages', async () => {
-    const app = await openStack()
+  test('two quick presses of the browser back button go back two pages', async ({ open }) => {
+    const app = await openStack(open)
     await run(app, async (nav) => {
       await nav.navigateTo('/pages/food/fooddetail/fooddetail?id=1')
       await nav.navigateTo('/pages/home/follow/follow')
@@ -139,12 +125,10 @@ describe('the address bar and the browser buttons follow the page stack', () => 
       history.back()
     })
     await settled(app, [HOME], '/pages/home/index/index')
-    expect(app.errors).toEqual([])
-    await app.close()
   })
 
-  it('a page going back and a push right after leave the browser one entry above', async () => {
-    const app = await openStack()
+  test('a page going back and a push right after leave the browser one entry above', async ({ open }) => {
+    const app = await openStack(open)
     await run(app, async (nav) => {
       await nav.navigateTo('/pages/food/fooddetail/fooddetail?id=1')
       await nav.navigateTo('/pages/home/follow/follow')
@@ -159,11 +143,9 @@ describe('the address bar and the browser buttons follow the page stack', () => 
     await settled(app, [HOME, DETAIL], '/pages/food/fooddetail/fooddetail?id=1')
     await app.page.goBack()
     await settled(app, [HOME], '/pages/home/index/index')
-    expect(app.errors).toEqual([])
-    await app.close()
   })
 
-  it.each<[string, (nav: Nav) => Promise<unknown>, string[], string]>([
+  test.for<[string, (nav: Nav) => Promise<unknown>, string[], string]>([
     [
       'a relaunch',
       (nav) => {
@@ -182,8 +164,8 @@ describe('the address bar and the browser buttons follow the page stack', () => 
       ['pages/recipe/index/index', FOLLOW],
       '/pages/recipe/index/index',
     ],
-  ])('%s from a deep stack followed at once by a push', async (_name, script, routes, rootUrl) => {
-    const app = await openStack()
+  ])('%s from a deep stack followed at once by a push', async ([, script, routes, rootUrl], { open }) => {
+    const app = await openStack(open)
     await run(app, async (nav) => {
       await nav.navigateTo('/pages/food/fooddetail/fooddetail?id=1')
       await nav.navigateTo('/pages/food/fooddetail/fooddetail?id=2')
@@ -193,12 +175,10 @@ describe('the address bar and the browser buttons follow the page stack', () => 
     await settled(app, routes, '/pages/home/follow/follow')
     await app.page.goBack()
     await settled(app, routes.slice(0, 1), rootUrl)
-    expect(app.errors).toEqual([])
-    await app.close()
   })
 
-  it('a relaunch or tab switch from a deep stack walks the history back to one entry', async () => {
-    const app = await openStack()
+  test('a relaunch or tab switch from a deep stack walks the history back to one entry', async ({ open }) => {
+    const app = await openStack(open)
     await run(app, async (nav) => {
       await nav.navigateTo('/pages/food/fooddetail/fooddetail?id=1')
       await nav.navigateTo('/pages/home/follow/follow')
@@ -210,12 +190,10 @@ describe('the address bar and the browser buttons follow the page stack', () => 
       await nav.reLaunch('/pages/login/login')
     })
     await settled(app, [LOGIN], '/pages/login/login')
-    expect(app.errors).toEqual([])
-    await app.close()
   })
 
-  it('the browser forward button does not bring back a page that was left', async () => {
-    const app = await openStack()
+  test('the browser forward button does not bring back a page that was left', async ({ open }) => {
+    const app = await openStack(open)
     await run(app, (nav) => nav.navigateTo('/pages/food/fooddetail/fooddetail?id=1'))
     await settled(app, [HOME, DETAIL], '/pages/food/fooddetail/fooddetail?id=1')
     await app.page.goBack()
@@ -227,12 +205,10 @@ describe('the address bar and the browser buttons follow the page stack', () => 
     await settled(app, [HOME, FOLLOW], '/pages/home/follow/follow')
     await app.page.goBack()
     await settled(app, [HOME], '/pages/home/index/index')
-    expect(app.errors).toEqual([])
-    await app.close()
   })
 
-  it('the back button pressed while a page is still loading keeps the stack and the address together', async () => {
-    const app = await openStack()
+  test('the back button pressed while a page is still loading keeps the stack and the address together', async ({ open }) => {
+    const app = await openStack(open)
     await run(app, (nav) => nav.navigateTo('/pages/food/fooddetail/fooddetail?id=1'))
     await settled(app, [HOME, DETAIL], '/pages/food/fooddetail/fooddetail?id=1')
     await app.page.evaluate(() => {
@@ -244,12 +220,10 @@ describe('the address bar and the browser buttons follow the page stack', () => 
     await settled(app, [HOME, DETAIL], '/pages/food/fooddetail/fooddetail?id=1')
     await app.page.goBack()
     await settled(app, [HOME], '/pages/home/index/index')
-    expect(app.errors).toEqual([])
-    await app.close()
   })
 
-  it('a page whose code fails to load is not opened and the address stays', async () => {
-    const app = await openApp(STACK_FIXTURE, { allowErrors: [/页面加载失败|failed to load/] })
+  test('a page whose code fails to load is not opened and the address stays', async ({ open }) => {
+    const app = await open(STACK_FIXTURE, { allowErrors: [/页面加载失败|failed to load/] })
     await app.page.waitForFunction(() => window.nav?.routes().length === 1)
     const result = await run(app, (nav) => nav.navigateTo('/pages/my/about/about'))
     expect(result).toMatchObject({ errMsg: expect.stringMatching(/^navigateTo:fail/) as string })
@@ -258,12 +232,10 @@ describe('the address bar and the browser buttons follow the page stack', () => 
     await run(app, (nav) => nav.navigateTo('/pages/home/follow/follow'))
     await app.page.goBack()
     await settled(app, [HOME], '/pages/home/index/index')
-    expect(app.errors).toEqual([])
-    await app.close()
   })
 
-  it('each tab keeps its state across switches by the tab bar', async () => {
-    const app = await openStack()
+  test('each tab keeps its state across switches by the tab bar', async ({ open }) => {
+    const app = await openStack(open)
     const tab = (label: string) => app.page.locator('.xz-tabbar__item', { hasText: label })
     await topPage(app.page).locator('.count').click()
     await topPage(app.page).locator('.count').click()
@@ -277,8 +249,6 @@ describe('the address bar and the browser buttons follow the page stack', () => 
     expect(await topPage(app.page).locator('.count').innerText()).toBe('点了 1 次')
     await settled(app, ['pages/recipe/index/index'], '/pages/recipe/index/index')
     expect(await app.page.evaluate(() => window.nav.log.filter((l) => l.startsWith('recipe.load')))).toHaveLength(1)
-    expect(app.errors).toEqual([])
-    await app.close()
   })
 })
 

@@ -1,9 +1,7 @@
-import { afterAll, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
-import { closeBrowser, CUT_OFF_LOADS, layoutShiftsOf, openApp, pullDown, recordLayoutShifts, route, setDemoFaults, test, toast, topPage, type Fault } from './support'
-
-afterAll(closeBrowser)
+import { CUT_OFF_LOADS, layoutShiftsOf, pullDown, recordLayoutShifts, route, setDemoFaults, test, toast, topPage, type Fault } from './support'
 
 /** Counts the app's calls to a recommend list (the demo service answers inside the browser). */
 function countCalls(page: Page, list: 'today' | 'seasonal' | 'hot') {
@@ -17,9 +15,17 @@ function countCalls(page: Page, list: 'today' | 'seasonal' | 'hot') {
 
 const hotCells = (page: Page) => topPage(page).locator('.home__hot .recipe-cell')
 
+/** Waits until the first page of each of the three lists is on screen: every first call has gone out. */
+async function listsShown(page: Page): Promise<void> {
+  const home = topPage(page)
+  await expect.poll(() => hotCells(page).count()).toBe(10)
+  await home.locator('.today-card__title').waitFor()
+  await expect.poll(() => home.locator('.home__seasonal .recipe-cell').count()).toBeGreaterThanOrEqual(9)
+}
+
 describe('home tab in the browser', () => {
-  it('starts on the home tab with today, seasonal and hot recipes, and loads the next hot page on scrolling', async () => {
-    const session = await openApp('/')
+  test('starts on the home tab with today, seasonal and hot recipes, and loads the next hot page on scrolling', async ({ open }) => {
+    const session = await open('/')
     const { page } = session
     const hot = countCalls(page, 'hot')
     const home = topPage(page)
@@ -36,18 +42,14 @@ describe('home tab in the browser', () => {
     await home.locator('.xz-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(() => hotCells(page).count()).toBe(20)
     expect(hot.some((url) => url.searchParams.get('page') === '2' && url.searchParams.get('pageSize') === '10')).toBe(true)
-    expect(session.errors).toEqual([])
-    expect(session.failed).toEqual([])
-    await session.close()
   })
 
-  it('a pull-down reloads the three lists', async () => {
-    const session = await openApp('/')
+  test('a pull-down reloads the three lists', async ({ open }) => {
+    const session = await open('/')
     const { page } = session
     const today = countCalls(page, 'today')
     const seasonal = countCalls(page, 'seasonal')
-    await expect.poll(() => hotCells(page).count()).toBe(10)
-    await page.waitForTimeout(300)
+    await listsShown(page)
     const before = [today.length, seasonal.length]
     const home = topPage(page)
     const barTop = async () => (await home.locator('.home-bar').boundingBox())?.y
@@ -63,13 +65,10 @@ describe('home tab in the browser', () => {
     await expect.poll(() => seasonal.length).toBe(before[1]! + 1)
     await expect.poll(() => topPage(page).locator('.van-pull-refresh__loading').count()).toBe(0)
     expect(await hotCells(page).count()).toBe(10)
-    expect(session.errors).toEqual([])
-    expect(session.failed).toEqual([])
-    await session.close()
   })
 
-  it('going offline shows the offline view; the retry and the network coming back reload once', async () => {
-    const session = await openApp('/', { allowErrors: CUT_OFF_LOADS })
+  test('going offline shows the offline view; the retry and the network coming back reload once', async ({ open }) => {
+    const session = await open('/', { allowErrors: CUT_OFF_LOADS })
     const { page, context } = session
     const today = countCalls(page, 'today')
     const home = topPage(page)
@@ -110,13 +109,10 @@ describe('home tab in the browser', () => {
     // The re-test stopped with the network's return: no further reload follows.
     await page.waitForTimeout(3500)
     expect(today.length).toBe(before + 1)
-    expect(session.errors).toEqual([])
-    expect(session.failed).toEqual([])
-    await session.close()
   })
 
-  it('the publish sheet slides in with the guest\'s empty avatar, closes on the backdrop, and 传作品 sends a guest to log in', async () => {
-    const session = await openApp('/')
+  test('the publish sheet slides in with the guest\'s empty avatar, closes on the backdrop, and 传作品 sends a guest to log in', async ({ open }) => {
+    const session = await open('/')
     const { page } = session
     const home = topPage(page)
     await expect.poll(() => hotCells(page).count()).toBe(10)
@@ -128,9 +124,11 @@ describe('home tab in the browser', () => {
     await expect(sheet.getByText('传菜谱').isVisible()).resolves.toBe(true)
     expect(await sheet.locator('img.publish-sheet__avatar').count()).toBe(0)
     // Once slid in, the panel sits inside the screen.
-    await page.waitForTimeout(350)
-    const panel = await sheet.locator('.publish-sheet__panel').boundingBox()
-    expect(panel && panel.y + panel.height).toBeLessThanOrEqual(844 + 1)
+    const panelBottom = async () => {
+      const panel = await sheet.locator('.publish-sheet__panel').boundingBox()
+      return panel ? panel.y + panel.height : Infinity
+    }
+    await expect.poll(panelBottom).toBeLessThanOrEqual(844 + 1)
     await expectAccessible(page)
 
     // A tap on the panel keeps it; a tap on the dimmed backdrop above it closes it.
@@ -145,18 +143,14 @@ describe('home tab in the browser', () => {
     await page.locator('.publish-sheet__choice', { hasText: '传作品' }).tap()
     await expect.poll(() => route(page)).toBe('pages/login/login')
     await expect.poll(() => page.locator('.publish-sheet').count()).toBe(0)
-    expect(session.errors).toEqual([])
-    expect(session.failed).toEqual([])
-    await session.close()
   })
 
-  it('a quick second tap on the 首页 tab scrolls to the top and reloads once; a lone tap does nothing', async () => {
-    const session = await openApp('/')
+  test('a quick second tap on the 首页 tab scrolls to the top and reloads once; a lone tap does nothing', async ({ open }) => {
+    const session = await open('/')
     const { page } = session
     const today = countCalls(page, 'today')
     const home = topPage(page)
-    await expect.poll(() => hotCells(page).count()).toBe(10)
-    await page.waitForTimeout(300)
+    await listsShown(page)
     const scroller = home.locator('.xz-page__scroll')
     await scroller.evaluate((el) => el.scrollTo({ top: 1500 }))
     const tab = page.locator('.xz-tabbar__item', { hasText: '首页' })
@@ -180,25 +174,19 @@ describe('home tab in the browser', () => {
     await expect.poll(() => today.length).toBe(before + 1)
     await page.waitForTimeout(500)
     expect(today.length).toBe(before + 1)
-    expect(session.errors).toEqual([])
-    expect(session.failed).toEqual([])
-    await session.close()
   })
 
-  it('a guest tapping 关注 lands on the login page', async () => {
-    const session = await openApp('/')
+  test('a guest tapping 关注 lands on the login page', async ({ open }) => {
+    const session = await open('/')
     const { page } = session
     await expect.poll(() => hotCells(page).count()).toBe(10)
     await topPage(page).locator('.shortcuts__item', { hasText: '关注' }).click()
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/login/login')
     await expect.poll(() => route(page)).toBe('pages/login/login')
-    expect(session.errors).toEqual([])
-    expect(session.failed).toEqual([])
-    await session.close()
   })
-  it('nothing on the first view moves while the lists arrive', async () => {
+  test('nothing on the first view moves while the lists arrive', async ({ open }) => {
     // Slow lists, so the bar, banner and shortcuts are drawn well before them.
-    const session = await openApp('/', { latency: { '/api/recipes/recommend/*': 1500 } })
+    const session = await open('/', { latency: { '/api/recipes/recommend/*': 1500 } })
     const { page } = session
     await recordLayoutShifts(page)
     await page.reload()
@@ -210,9 +198,6 @@ describe('home tab in the browser', () => {
     await expect.poll(() => hotCells(page).count()).toBe(10)
     await home.locator('.today-card__cover').waitFor()
     expect(await layoutShiftsOf(page)).toEqual([])
-    expect(session.errors).toEqual([])
-    expect(session.failed).toEqual([])
-    await session.close()
   })
 })
 

@@ -1,31 +1,22 @@
-import { afterAll, describe, expect, it } from 'vitest'
+import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
-import { closeBrowser, DEMO_PHONE, DEMO_SMS_CODE, expectRoute, openApp, PHONELESS_SIGNED_IN, route, toast, topPage } from './support'
-
-afterAll(async () => {
-  await closeBrowser()
-})
+import { DEMO_PHONE, DEMO_SMS_CODE, expectRoute, PHONELESS_SIGNED_IN, route, test, toast, topPage, type AppFixtures } from './support'
 
 /**
- * Opens the app at `path`, does what leads to the login page (`arrive`), waits for it, runs the
- * flow on it, and checks that nothing failed on the way.
+ * Opens the app at `path`, does what leads to the login page (`arrive`), waits for it and runs
+ * the flow on it.
  */
 async function onLoginPage(
+  open: AppFixtures['open'],
   path: string,
   flow: (page: Page, login: Locator) => Promise<void>,
   arrive?: (page: Page) => Promise<void>,
 ) {
-  const app = await openApp(path)
-  try {
-    await arrive?.(app.page)
-    await expectRoute(app.page, 'pages/login/login')
-    await flow(app.page, topPage(app.page))
-    expect(app.errors).toEqual([])
-    expect(app.failed).toEqual([])
-  } finally {
-    await app.close()
-  }
+  const { page } = await open(path)
+  await arrive?.(page)
+  await expectRoute(page, 'pages/login/login')
+  await flow(page, topPage(page))
 }
 
 /** The sign-in calls the page makes from now on, by path. */
@@ -39,8 +30,8 @@ function watchSignIns(page: Page): string[] {
 }
 
 describe('login page in the browser', () => {
-  it('a guest who taps a closed page signs in by SMS code and lands on the home tab', () =>
-    onLoginPage('/', async (page, login) => {
+  test('a guest who taps a closed page signs in by SMS code and lands on the home tab', ({ open }) =>
+    onLoginPage(open, '/', async (page, login) => {
       await expect.poll(() => login.getByText('欢迎来到麦穗小灶').isVisible()).toBe(true)
       await expectAccessible(page)
 
@@ -70,8 +61,8 @@ describe('login page in the browser', () => {
       await topPage(page).getByText('关注', { exact: true }).tap()
     }))
 
-  it('a wrong password shows "登录失败" and keeps the guest on the page', () =>
-    onLoginPage('/pages/login/login', async (page, login) => {
+  test('a wrong password shows "登录失败" and keeps the guest on the page', ({ open }) =>
+    onLoginPage(open, '/pages/login/login', async (page, login) => {
       await login.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE)
       await login.getByPlaceholder('请输入密码').fill('wrong-password')
       await login.getByRole('checkbox').tap()
@@ -83,8 +74,8 @@ describe('login page in the browser', () => {
       expect(await page.evaluate(() => localStorage.getItem('xz:token'))).toBeNull()
     }))
 
-  it('the checks speak before anything is sent: unticked box shakes the line', () =>
-    onLoginPage('/pages/login/login', async (page, login) => {
+  test('the checks speak before anything is sent: unticked box shakes the line', ({ open }) =>
+    onLoginPage(open, '/pages/login/login', async (page, login) => {
       const signInCalls = watchSignIns(page)
       await login.getByRole('button', { name: '登录', exact: true }).tap()
       await toast(page, '请输入正确手机号').waitFor()
@@ -113,8 +104,8 @@ describe('login page in the browser', () => {
       expect(signInCalls).toEqual(['/api/users/login/password'])
     }))
 
-  it('WeChat asks for the agreement first, then signs in and lands on the home tab; no 苹果 in the browser', () =>
-    onLoginPage('/pages/login/login', async (page, login) => {
+  test('WeChat asks for the agreement first, then signs in and lands on the home tab; no 苹果 in the browser', ({ open }) =>
+    onLoginPage(open, '/pages/login/login', async (page, login) => {
       const signInCalls = watchSignIns(page)
       await expect.poll(() => login.getByRole('button', { name: '微信' }).isVisible()).toBe(true)
       expect(await login.getByText('苹果', { exact: true }).count()).toBe(0)
@@ -135,8 +126,8 @@ describe('login page in the browser', () => {
         .toMatchObject({ userInfo: { userId: PHONELESS_SIGNED_IN.salesman.userInfo.userId } }) // the stand-in's account without phone and password
     }))
 
-  it('the agreement links open the two documents; going back finds the form as typed', () =>
-    onLoginPage('/pages/login/login', async (page, login) => {
+  test('the agreement links open the two documents; going back finds the form as typed', ({ open }) =>
+    onLoginPage(open, '/pages/login/login', async (page, login) => {
       await login.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE)
       await login.getByPlaceholder('请输入密码').fill('half-typed')
       await login.getByRole('checkbox').tap()

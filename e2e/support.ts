@@ -137,7 +137,7 @@ export function faultAllowances(table: FaultTable): Required<Pick<OpenOptions, '
 }
 
 /** Opens the app at `path` (a page path with query, or '/') and waits for the first page. */
-export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppSession> {
+async function openApp(path = '/', options: OpenOptions = {}): Promise<AppSession> {
   const b = await getBrowser()
   const context = await b.newContext({
     viewport: PHONE,
@@ -245,8 +245,9 @@ export function expectClean(session: Pick<AppSession, 'errors' | 'failed'>): voi
 
 export interface AppFixtures {
   /**
-   * Opens the app like `openApp`. Every app opened this way is closed after the test, and the
-   * test fails when one of them saw a page error, a console error or a failed request that its
+   * Opens the app at `path` (a page path with query, or '/') in a fresh phone-sized context and
+   * waits for the first page. Every app opened this way is closed after the test, and the test
+   * fails when one of them saw a page error, a console error or a failed request that its
    * options did not allow.
    */
   open: (path?: string, options?: OpenOptions) => Promise<AppSession>
@@ -299,6 +300,11 @@ export async function expectRoute(page: Page, expected: string): Promise<void> {
   await expect.poll(() => route(page), { timeout: 20000 }).toBe(expected)
 }
 
+/** The dialog on screen (the app's own, or one a Vant control opens). */
+export function dialog(page: Page) {
+  return page.locator('.van-dialog:visible, .xz-modal:visible')
+}
+
 /** The message toast showing exactly `text`, while it shows. */
 export function toast(page: Page, text: string) {
   return page.locator('.van-toast:visible').getByText(text, { exact: true })
@@ -319,6 +325,16 @@ export async function pullDown(page: Page, distance = 200, whilePulled?: () => P
   await whilePulled?.()
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await client.detach()
+}
+
+/** "METHOD /path?query" of each service call the app sends from now on, in order. */
+export function record(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.startsWith('/api/')) seen.push(`${request.method()} ${url.pathname}${url.search}`)
+  })
+  return seen
 }
 
 export interface ServiceCalls {
