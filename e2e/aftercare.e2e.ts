@@ -3,7 +3,7 @@ import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
 import { pngFile } from './images'
-import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
+import { DEMO_SIGNED_IN, dialog, expectRoute, test, toast, topPage } from './support'
 
 const RETURN = 'pages/returnadres/returnadres'
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15000 })
@@ -51,36 +51,21 @@ const DETAIL = 'pages/store/orderdel/orderdel'
 const REVIEW = 'pages/store/review/review'
 const PRODUCT = 'pages/store/productdel/productdel'
 const photo = pngFile('dish.png', [200, 120, 40])
-const dialog = (page: Page) => page.locator('.van-dialog:visible, .xz-modal:visible')
 const card = (page: Page, id: number) => topPage(page).locator(`.order-card[data-id="${id}"]`)
 
 describe('a received order reviewed in the browser', () => {
-  test('detail → trace → back → receipt → review with a picture, seen first on the product page', async ({ open }) => {
+  // It starts where the order walk of orders.e2e.ts ends: receipt confirmed, the order completed.
+  test('a completed order: detail → back → review with a picture, seen first on the product page', async ({ open }) => {
     const { page } = await open(`/${LIST}`, { storage: DEMO_SIGNED_IN })
-    await card(page, 1010).locator('.order-card__body').tap()
+    await card(page, 1009).locator('.order-card__body').tap()
     await expectRoute(page, DETAIL)
-    const status = () => topPage(page).locator('.order-detail__status-text').textContent()
-    await poll(status).toBe('已发货')
-    await expectAccessible(page)
-
-    await topPage(page).getByRole('button', { name: '查看物流' }).tap()
-    await expectRoute(page, 'pages/logistics/logistics')
-    await poll(() => topPage(page).locator('.logistics__company').textContent()).toBe('中通快递')
-    await page.goBack()
-    await expectRoute(page, DETAIL)
-
-    await topPage(page).getByRole('button', { name: '确认收货' }).tap()
-    await dialog(page).getByText('确定已收到商品吗？').waitFor()
-    await dialog(page).getByRole('button', { name: '确定' }).tap()
-    await toast(page, '已确认收货').waitFor()
-    await poll(status).toBe('已完成')
-    // The closing toast is judged once its fade has ended.
+    await poll(() => topPage(page).locator('.order-detail__status-text').textContent()).toBe('已完成')
     await expectAccessible(page)
     const item = await topPage(page).locator('.order-detail__item-name').first().textContent()
 
     await page.goBack()
     await expectRoute(page, LIST)
-    await card(page, 1010).getByRole('button', { name: '评价' }).tap()
+    await card(page, 1009).getByRole('button', { name: '评价' }).tap()
     await expectRoute(page, REVIEW)
     const review = topPage(page)
     await poll(() => review.locator('.review__name').textContent()).toBe(item)
@@ -100,7 +85,7 @@ describe('a received order reviewed in the browser', () => {
     await toast(page, '评价成功').waitFor()
     await expectRoute(page, LIST)
 
-    await card(page, 1010).locator('.order-card__body').tap()
+    await card(page, 1009).locator('.order-card__body').tap()
     await expectRoute(page, DETAIL)
     await topPage(page).locator('.order-detail__item').first().tap()
     await expectRoute(page, PRODUCT)
