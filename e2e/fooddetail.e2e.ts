@@ -1,19 +1,11 @@
 import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
-import { DEMO_SIGNED_IN, expectRoute, route, test, toast, topPage, type AppSession, type OpenOptions } from './support'
+import { DEMO_SIGNED_IN, expectRoute, record, route, test, toast, topPage, type AppSession, type OpenOptions } from './support'
 
 const DETAIL = '/pages/food/fooddetail/fooddetail'
 
 /** The service paths the app asked for, as "METHOD /path?query". */
-function record(page: Page): string[] {
-  const seen: string[] = []
-  page.on('request', (request) => {
-    const url = new URL(request.url())
-    if (url.pathname.startsWith('/api/')) seen.push(`${request.method()} ${url.pathname}${url.search}`)
-  })
-  return seen
-}
 
 const detail = (page: Page) => topPage(page)
 const scroller = (page: Page) => detail(page).locator('.xz-page__scroll')

@@ -2,14 +2,13 @@ import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
 import { pngFile } from './images'
-import { DEMO_SIGNED_IN, expectRoute, scrollThroughEnd, test, toast, topPage } from './support'
+import { DEMO_SIGNED_IN, dialog, expectRoute, scrollThroughEnd, test, toast, topPage } from './support'
 
 const LIST = 'pages/my/order/order'
 const LONG = { timeout: 15000 }
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, LONG)
 const card = (page: Page, id: number) => topPage(page).locator(`.order-card[data-id="${id}"]`)
 const badge = (page: Page, id: number) => card(page, id).locator('.order-card__badge').textContent().then((t) => t?.trim())
-const dialog = (page: Page) => page.locator('.van-dialog:visible, .xz-modal:visible')
 
 async function openList(open: (path: string, options: { storage: Record<string, unknown> }) => Promise<{ page: Page }>): Promise<Page> {
   const { page } = await open(`/${LIST}`, { storage: DEMO_SIGNED_IN })

@@ -1,12 +1,11 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
-import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
+import { DEMO_SIGNED_IN, dialog, expectRoute, test, toast, topPage } from './support'
 
 const DETAIL = 'pages/store/orderdel/orderdel'
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15000 })
 const status = (page: Page) => topPage(page).locator('.order-detail__status-text').textContent()
-const dialog = (page: Page) => page.locator('.van-dialog:visible, .xz-modal:visible')
 
 describe('order detail and logistics in the browser', () => {
   test('a shipped order: the trace, then receipt confirmed', async ({ open }) => {

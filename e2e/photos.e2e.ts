@@ -3,7 +3,7 @@ import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
 import { pngFile } from './images'
-import { DEMO_SIGNED_IN, expectRoute, scrollThroughEnd, test, toast, topPage } from './support'
+import { DEMO_SIGNED_IN, expectRoute, record, scrollThroughEnd, test, toast, topPage } from './support'
 
 const HOME = 'pages/home/index/index'
 const FEED = 'pages/home/follow/follow'
@@ -14,14 +14,6 @@ const red = pngFile('red.png', [220, 60, 40])
 const green = pngFile('green.png', [40, 170, 90])
 
 /** The service paths the app asked for, as "METHOD /path?query". */
-function record(page: Page): string[] {
-  const seen: string[] = []
-  page.on('request', (request) => {
-    const url = new URL(request.url())
-    if (url.pathname.startsWith('/api/')) seen.push(`${request.method()} ${url.pathname}${url.search}`)
-  })
-  return seen
-}
 
 async function scrollToEnd(page: Page): Promise<void> {
   await scrollThroughEnd(topPage(page).locator('.xz-page__scroll'))

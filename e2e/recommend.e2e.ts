@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest'
 import { expectAccessible } from './a11y'
 import type { Page } from 'playwright-core'
-import { expectRoute, scrollThroughEnd, test, topPage } from './support'
+import { dialog, expectRoute, scrollThroughEnd, test, topPage } from './support'
 
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15000 })
 
@@ -71,6 +71,8 @@ describe('recommend page in the browser', () => {
     })
     await poll(() => pane(page, 0).locator('.food-big-card').count()).toBe(5)
     await pane(page, 0).locator('.food-big-card__follow').first().click()
-    await page.locator('.van-dialog').waitFor()
+    await dialog(page).getByText('你还没有登录，请先登录').waitFor()
+    await dialog(page).getByRole('button', { name: '去登录' }).click()
+    await expectRoute(page, 'pages/login/login')
   })
 })

@@ -1,17 +1,6 @@
 import { describe, expect } from 'vitest'
-import type { Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
-import { DEMO_SIGNED_IN, expectRoute, layoutShiftsOf, recordLayoutShifts, test, toast, topPage } from './support'
-
-/** The service paths the app asked for, as "METHOD /path". */
-function record(page: Page): string[] {
-  const seen: string[] = []
-  page.on('request', (request) => {
-    const url = new URL(request.url())
-    if (url.pathname.startsWith('/api/')) seen.push(`${request.method()} ${url.pathname}`)
-  })
-  return seen
-}
+import { DEMO_SIGNED_IN, expectRoute, layoutShiftsOf, record, recordLayoutShifts, test, toast, topPage } from './support'
 
 describe('store tab and product page in the browser', () => {
   test('nothing on the store tab moves while its first page arrives', async ({ open }) => {
