@@ -13,7 +13,7 @@ function productCalls(page: Page): string[] {
 }
 
 describe('category browser and store offline in the browser', () => {
-  test('a guest walks the category browser: no cart call, the end flows into the next group', async ({ open }) => {
+  test('a guest walks the category browser: no cart call, short groups flow in by themselves, the end flows into the next group and stops after the last', async ({ open }) => {
     const { page } = await open('/pages/store/index/index')
     const cartCalls: string[] = []
     page.on('request', (request) => {
@@ -21,10 +21,15 @@ describe('category browser and store offline in the browser', () => {
     })
     const store = topPage(page)
     await store.locator('.goods-card').first().waitFor({ timeout: 15000 })
+    const products = productCalls(page)
     await store.locator('.store__all').tap()
     await expectRoute(page, 'pages/store/goodstype/goodstype')
     const browser = topPage(page)
-    await expect.poll(() => browser.locator('.goodstype__header').allTextContents(), { timeout: 15000 }).toEqual(['柑橘橙柚'])
+    // 新鲜水果's first group has two rows: the screen is not filled, so the next groups come in unasked.
+    await expect
+      .poll(() => browser.locator('.goodstype__header').allTextContents(), { timeout: 15000 })
+      .toEqual(['柑橘橙柚', '苹果梨', '热带水果'])
+    await expect.poll(() => browser.locator('.goodstype__end').textContent()).toBe('没有更多商品了')
     await expectAccessible(page)
 
     await browser.locator('.goodstype__category', { hasText: '轻食代餐' }).tap()
@@ -40,7 +45,30 @@ describe('category browser and store offline in the browser', () => {
         return browser.locator('.goodstype__header').allTextContents()
       }, { timeout: 15000, interval: 300 })
       .toEqual(['燕麦谷物', '坚果零食'])
+    // The last group's next page and the empty 代餐奶昔 are asked once; after them nothing more.
+    const lastPages = (calls: string[]) =>
+      calls
+        .map((search) => new URLSearchParams(search))
+        .filter((query) => ['502', '503'].includes(query.get('categoryId') ?? ''))
+        .map((query) => `${query.get('categoryId')}:${query.get('page')}`)
+    await expect
+      .poll(async () => {
+        await scrollThroughEnd(list)
+        return lastPages(products)
+      }, { timeout: 15000, interval: 300 })
+      .toEqual(['502:1', '502:2', '503:1'])
     await expect.poll(() => browser.locator('.goodstype__end').textContent()).toBe('没有更多商品了')
+    const asked = products.length
+    // Up to the top and down to the end again, three times.
+    for (let i = 0; i < 3; i++) {
+      await list.evaluate(async (el) => {
+        el.scrollTo({ top: 0 })
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+      })
+      await scrollThroughEnd(list)
+    }
+    await page.waitForLoadState('networkidle')
+    expect(products).toHaveLength(asked)
     expect(await browser.locator('.goodstype__cart').count()).toBe(0)
     expect(cartCalls).toEqual([])
     await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)

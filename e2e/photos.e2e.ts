@@ -3,7 +3,7 @@ import { describe, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
 import { pngFile } from './images'
-import { DEMO_SIGNED_IN, expectRoute, record, scrollThroughEnd, test, toast, topPage } from './support'
+import { DEMO_SIGNED_IN, PHONELESS_SIGNED_IN, expectRoute, record, scrollThroughEnd, test, toast, topPage } from './support'
 
 const HOME = 'pages/home/index/index'
 const FEED = 'pages/home/follow/follow'
@@ -87,6 +87,26 @@ describe('the follow feed in the browser', () => {
     await expectRoute(page, FEED)
     await expect.poll(() => likes.textContent()).toBe('53')
     await expect(card.locator('.food-workcard__like').getAttribute('aria-pressed')).resolves.toBe('true')
+  })
+})
+
+describe('the follow feed of someone who follows nobody', () => {
+  test('shows "您当前没有关注的人" and, with nothing to scroll, the recommendations by itself; the end brings their next page', async ({ open }) => {
+    const { page } = await open('/', { storage: PHONELESS_SIGNED_IN })
+    const calls = record(page)
+    await topPage(page).locator('.shortcuts__item', { hasText: '关注' }).click()
+    await expectRoute(page, FEED)
+    const feed = topPage(page)
+    await feed.getByText('您当前没有关注的人').waitFor({ timeout: 15000 })
+    await feed.getByRole('heading', { name: '作品推荐' }).waitFor({ timeout: 15000 })
+    await expect.poll(() => feed.locator('.follow__card--recommended').count()).toBe(10)
+    expect(await feed.locator('.follow__card:not(.follow__card--recommended)').count()).toBe(0)
+    await scrollToEnd(page)
+    await expect.poll(() => feed.locator('.follow__card--recommended').count()).toBe(20)
+    expect(calls.filter((c) => c.includes('/recommended/activities'))).toEqual([
+      'GET /api/users/recommended/activities?page=1&pageSize=10',
+      'GET /api/users/recommended/activities?page=2&pageSize=10',
+    ])
   })
 })
 

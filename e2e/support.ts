@@ -54,15 +54,14 @@ export interface AppSession {
 }
 
 /**
- * Scrolls a list's scroll area down through its end as a finger would: to 400 px above the end, a
- * frame for the scroll event, then to the end. A page hears its bottom on the way into the last
- * stretch, so each call can ask for one more page.
+ * Sets a list's scroll area to its end in a single scroll event, as a fling lands there, then
+ * waits a frame. A page hears its bottom as the end comes in reach; once the next page has been
+ * laid out below, the next call lands on the new end the same way, so each call can ask for one
+ * more page.
  */
 export async function scrollThroughEnd(area: Locator): Promise<void> {
   await area.evaluate(async (el) => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-    el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) })
-    await frame()
     el.scrollTo({ top: el.scrollHeight })
     await frame()
   })

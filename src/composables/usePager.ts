@@ -3,8 +3,11 @@
  * list ends when the service says so (`totalPages`, `total`) or, without those, on a page shorter
  * than the page size. A failed page appends nothing and keeps the page number, so the next
  * attempt (the next bottom event, or a tap on the footer's error line) asks for the same page.
+ * On a page's scroll area, each page put in place while more may come asks the page to test its
+ * end again once laid out, so a list that does not fill the page goes on by itself.
  */
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { useReachBottomCheck } from '@/platform/navigator'
 
 /** The three states of a list's paging. */
 export type LoadStatus = 'more' | 'loading' | 'noMore'
@@ -92,6 +95,7 @@ export function usePager<T>(options: PagerOptions<T>): PagerReturn<T> {
   let generation = 0
   let started = 0
   let shown = 0
+  const checkBottom = useReachBottomCheck()
 
   function endsList(result: PageResult<T>, rows: T[], page: number, count: number): boolean {
     if (result && !Array.isArray(result)) {
@@ -107,6 +111,7 @@ export function usePager<T>(options: PagerOptions<T>): PagerReturn<T> {
     currentPage.value = 2
     hasMore.value = more
     failed.value = false
+    if (more && rows.length > 0) checkBottom()
   }
 
   function replace(rows: T[], more = true): void {
@@ -153,6 +158,7 @@ export function usePager<T>(options: PagerOptions<T>): PagerReturn<T> {
       if (endsList(result, rows, page, next.length)) hasMore.value = false
       list.value = next
       currentPage.value = page + 1
+      if (hasMore.value && rows.length > 0) checkBottom()
       return true
     } catch (error) {
       if (asked === generation) failed.value = true

@@ -53,3 +53,38 @@ export async function type(target: string | Element, value: string, root: Root =
   input.dispatchEvent(new Event('input', { bubbles: true }))
   await settle()
 }
+
+export interface LaidOutScroller {
+  /** Scrolls, in one scroll event, to `fromEnd` px above the end, then lets the page settle. */
+  scrollToEnd(fromEnd?: number): Promise<void>
+  /** Scrolls, in one scroll event, to `top`, then lets the page settle. */
+  scrollTo(top: number): Promise<void>
+}
+
+/**
+ * Lays a scroll area out as a browser would (happy-dom lays nothing out): `view` px shown,
+ * `content()` px of content, measured afresh at each read, and a scroll position that stays
+ * within them when the content shrinks.
+ */
+export function layOutScroller(el: HTMLElement, view: number, content: () => number): LaidOutScroller {
+  let top = 0
+  const max = () => Math.max(0, content() - view)
+  Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => view })
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => Math.max(view, content()) })
+  Object.defineProperty(el, 'scrollTop', {
+    configurable: true,
+    get: () => Math.min(top, max()),
+    set: (value: number) => {
+      top = Math.min(Math.max(0, value), max())
+    },
+  })
+  const scrollTo = async (to: number) => {
+    el.scrollTop = to
+    el.dispatchEvent(new Event('scroll'))
+    await settle()
+  }
+  return {
+    scrollTo,
+    scrollToEnd: (fromEnd = 0) => scrollTo(max() - fromEnd),
+  }
+}

@@ -6,6 +6,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { RecipeRow, RecipeRowsPage, Refusable } from '@/api/types'
 import { isRefusal } from '@/common/request'
+import { useReachBottomCheck } from '@/platform/navigator'
 
 export type FooterLoadStatus = 'loadmore' | 'loading' | 'nomore'
 
@@ -35,6 +36,7 @@ export function useFooterList(
   let more = true
   let busy = false
   let generation = 0
+  const checkBottom = useReachBottomCheck()
 
   async function next(): Promise<void> {
     if (busy || !more) return
@@ -54,6 +56,7 @@ export function useFooterList(
       if (got.length >= FOOTER_PAGE_SIZE) {
         status.value = 'loadmore'
         page.value = current + 1
+        checkBottom()
       } else {
         status.value = 'nomore'
         more = false

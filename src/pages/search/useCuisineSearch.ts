@@ -7,6 +7,7 @@ import { searchrecipes } from '@/api/search'
 import type { RecipeSearchHit } from '@/api/types'
 import { isRefusal } from '@/common/request'
 import type { LoadStatus } from '@/composables/usePager'
+import { useReachBottomCheck } from '@/platform/navigator'
 import { showToast } from '@/platform/ui'
 import type { CuisineRef } from '@/common/routes'
 
@@ -20,6 +21,7 @@ export function useCuisineSearch() {
   const loadingStatus = ref<LoadStatus>('more')
   const results = ref<RecipeSearchHit[]>([])
   const title = computed(() => `${cuisine.value?.name ?? ''}菜谱`)
+  const checkBottom = useReachBottomCheck()
 
   let latest = 0
   let inFlight = false
@@ -42,6 +44,7 @@ export function useCuisineSearch() {
       results.value = page === 1 ? list : [...results.value, ...list]
       total.value = Number(payload?.total) || 0
       loadingStatus.value = list.length < PAGE_SIZE ? 'noMore' : 'more'
+      if (loadingStatus.value === 'more' && currentPage.value * PAGE_SIZE < total.value) checkBottom()
     } catch (error) {
       if (seq !== latest) return
       inFlight = false

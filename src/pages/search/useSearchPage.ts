@@ -14,6 +14,7 @@ import { isRefusal } from '@/common/request'
 import { tellWriteFailure } from '@/common/write-failure'
 import { isUserLoggedIn } from '@/common/session'
 import type { LoadStatus } from '@/composables/usePager'
+import { useReachBottomCheck } from '@/platform/navigator'
 import { showToast } from '@/platform/ui'
 import type { SearchTab } from './hits'
 
@@ -45,6 +46,7 @@ export function useSearchPage() {
   const searchHistory = ref<SearchKeyword[]>([])
   const hotSearchList = ref<SearchKeyword[]>([])
   const followBusy = reactive(new Set<number>())
+  const checkBottom = useReachBottomCheck()
 
   // The load whose answer may still apply, and whether it is still out.
   let latest = 0
@@ -98,6 +100,7 @@ export function useSearchPage() {
       total.value = found
       loadingStatus.value = list.length < PAGE_SIZE ? 'noMore' : 'more'
       isshow.value = 1
+      if (canLoadMore()) checkBottom()
     } catch (error) {
       if (seq !== latest) return
       inFlight = false

@@ -43,6 +43,18 @@ export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onTabItemTap = (fn: (e: TabItemTapEvent) => unknown) => register('tabItemTap', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('pageScroll', fn)
 
+/**
+ * For a list that pages by `onReachBottom`: returns the call to make each time a page of rows has
+ * been put in place while more may come. Once the page is laid out, its end is tested again, and
+ * when it is within reach (the list does not fill the page, or the user sits at its end) the
+ * reach-bottom event fires; a list that grew under the user also counts the next scroll to its
+ * new end. A hidden page is tested when it shows again. Outside a page the call does nothing.
+ */
+export function useReachBottomCheck(): () => void {
+  const entry = useCurrentPage()
+  return () => entry?.checkBottom()
+}
+
 export interface BackPressEvent {
   /** 'backbutton': the Android back key; 'popstate': the browser's back or the iOS edge swipe. */
   from: BackSource

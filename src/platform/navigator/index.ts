@@ -1,8 +1,10 @@
 export {
   addInterceptor,
   animateScroll,
+  bottomZoneWatcher,
   currentTab,
   getCurrentPages,
+  isLaidOut,
   isRoutable,
   navigateBack,
   navigateBackFrom,
@@ -17,6 +19,7 @@ export {
   switchTab,
   type NavOperation,
   type NavResult,
+  type BottomZone,
   type PageEntry,
   type ScrollOptions,
 } from './navigator'
@@ -33,6 +36,7 @@ export {
   onTabItemTap,
   onUnload,
   useCurrentPage,
+  useReachBottomCheck,
   type BackPressEvent,
   type TabItemTapEvent,
 } from './hooks'

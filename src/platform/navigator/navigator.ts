@@ -6,6 +6,7 @@ export {
   callHook,
   currentTab,
   getCurrentPages,
+  hostBottomCheck,
   isRoutable,
   onStackChange,
   pageKeepsBack,
@@ -40,5 +41,14 @@ export {
   type NavResult,
   type NavigateToOptions,
 } from './operations'
-export { animateScroll, bottomZoneWatcher, pageScrollTo, reachBottomDistance, scrollPage, type ScrollOptions } from './scroll'
+export {
+  animateScroll,
+  bottomZoneWatcher,
+  isLaidOut,
+  pageScrollTo,
+  reachBottomDistance,
+  scrollPage,
+  type BottomZone,
+  type ScrollOptions,
+} from './scroll'
 export { appHidden, appShown, resetNavigator, startAt } from './runtime'

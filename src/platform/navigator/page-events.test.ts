@@ -3,16 +3,19 @@ import { defineComponent, h } from 'vue'
 import { mountApp, settle, stubPage, unmountApp } from '@/test/page'
 import { tap } from '@/test/dom'
 import { PAGE_SETTLE_MS, getCurrentPages, handleBackKey, navigateBack, navigateTo, type PageLoader } from './navigator'
-import { onBackPress, onReachBottom, type BackPressEvent } from './hooks'
+import { onBackPress, onReachBottom, useReachBottomCheck, type BackPressEvent } from './hooks'
 
 const log: string[] = []
 /** What each page's back handler answers; absent means it lets the back go on. */
 const keeps = new Map<string, boolean>()
+/** Each page's call that tells its host a page of rows has been put in place. */
+const laidOut = new Map<string, () => void>()
 
 function eventPage(name: string): PageLoader {
   const component = defineComponent({
     setup() {
       onReachBottom(() => log.push(`${name}.bottom`))
+      laidOut.set(name, useReachBottomCheck())
       onBackPress((e: BackPressEvent) => {
         log.push(`${name}.back(${e.from})`)
         return keeps.get(name) ?? false
@@ -51,12 +54,18 @@ afterEach(() => {
   unmountApp()
 })
 
-/** Scrolls the top page's scroll area so that its end is `fromEnd` px below the visible part. */
-function scrollTo(app: Awaited<ReturnType<typeof open>>, fromEnd: number) {
+/** Gives the top page's scroll area `content` px of content shown in 600 px. */
+function layOut(app: Awaited<ReturnType<typeof open>>, content: number) {
   const el = app.top().scrollEl as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: content })
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
-  el.scrollTop = 2000 - 600 - fromEnd
+  return el
+}
+
+/** Scrolls the top page's scroll area, in one scroll event, so that its end is `fromEnd` px below the visible part. */
+function scrollTo(app: Awaited<ReturnType<typeof open>>, fromEnd: number, content = 2000) {
+  const el = layOut(app, content)
+  el.scrollTop = content - 600 - fromEnd
   el.dispatchEvent(new Event('scroll'))
 }
 
@@ -83,6 +92,61 @@ describe('reach-bottom event', () => {
     scrollTo(app, 60)
     scrollTo(app, 50)
     expect(log).toEqual(['home.bottom'])
+  })
+
+  it('a list that grew under a user at its end: one scroll to the new end fires again', async () => {
+    const app = await open('/pages/home/follow/follow')
+    scrollTo(app, 0)
+    expect(log).toEqual(['follow.bottom'])
+    // The next page arrives and is laid out below the user, who has not moved.
+    layOut(app, 3000)
+    laidOut.get('follow')?.()
+    await settle()
+    expect(log).toEqual(['follow.bottom'])
+    // A fling that lands on the new end in a single scroll event.
+    scrollTo(app, 0, 3000)
+    expect(log).toEqual(['follow.bottom', 'follow.bottom'])
+  })
+
+  it('a page laid out with its end still in reach fires at once, without a scroll, page after page', async () => {
+    const app = await open('/pages/home/follow/follow')
+    // A first page that does not fill the screen.
+    layOut(app, 400)
+    laidOut.get('follow')?.()
+    await settle()
+    expect(log).toEqual(['follow.bottom'])
+    // Its next page still does not: the end is asked for again.
+    layOut(app, 580)
+    laidOut.get('follow')?.()
+    await settle()
+    expect(log).toEqual(['follow.bottom', 'follow.bottom'])
+    // One that fills it asks nothing until the user scrolls there.
+    layOut(app, 1500)
+    laidOut.get('follow')?.()
+    await settle()
+    expect(log).toHaveLength(2)
+    scrollTo(app, 20, 1500)
+    expect(log).toHaveLength(3)
+  })
+
+  it('two reports in one tick test once; a page hidden under another is tested when it shows again', async () => {
+    const app = await open('/pages/home/follow/follow')
+    layOut(app, 400)
+    laidOut.get('follow')?.()
+    laidOut.get('follow')?.()
+    await settle()
+    expect(log).toEqual(['follow.bottom'])
+
+    await navigateTo('/pages/login/login')
+    await settle()
+    const follow = getCurrentPages()[1]
+    expect(follow?.route).toBe('pages/home/follow/follow')
+    laidOut.get('follow')?.()
+    await settle()
+    expect(log).toEqual(['follow.bottom'])
+    await navigateBack()
+    await settle()
+    expect(log).toEqual(['follow.bottom', 'follow.bottom'])
   })
 })
 

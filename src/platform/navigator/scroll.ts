@@ -7,18 +7,42 @@ export function reachBottomDistance(config: PageConfig): number {
   return config.reachBottom ? 100 : 50
 }
 
+/** When a scroller's end comes within `distance` px of the visible part. */
+export interface BottomZone {
+  /** After a scroll: true when the end has just come within reach (not while it stays there). */
+  scrolled(el: HTMLElement): boolean
+  /**
+   * After a page of rows has been laid out: true when the end is within reach now, because the
+   * list does not fill its scroller or its new end is still in view. Either way the zone is
+   * measured against the new content, so the first scroll that reaches the new end counts.
+   */
+  laidOut(el: HTMLElement): boolean
+}
+
 /**
- * Tells, scroll by scroll, when a page enters its bottom zone: once per entry, again only after
- * it has left the zone (or its content has grown past the zone).
+ * Tells when a scroller enters its bottom zone: once per entry on scrolling, again after it has
+ * left the zone, and whenever its content has been laid out anew with the end in reach.
  */
-export function bottomZoneWatcher(distance: number): (el: HTMLElement) => boolean {
+export function bottomZoneWatcher(distance: number): BottomZone {
   let inZone = false
-  return (el) => {
-    const near = el.scrollHeight - el.scrollTop - el.clientHeight <= distance
-    const entered = near && !inZone
-    inZone = near
-    return entered
+  const near = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight <= distance
+  return {
+    scrolled(el) {
+      const now = near(el)
+      const entered = now && !inZone
+      inZone = now
+      return entered
+    },
+    laidOut(el) {
+      inZone = near(el)
+      return inZone
+    },
   }
+}
+
+/** Whether `el` takes up room on screen (a hidden page or pane measures nothing). */
+export function isLaidOut(el: HTMLElement): boolean {
+  return el.clientHeight > 0
 }
 
 export interface ScrollOptions {

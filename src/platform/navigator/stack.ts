@@ -35,6 +35,11 @@ export interface PageEntry {
   title: Ref<string>
   refreshing: Ref<boolean>
   scrollEl: HTMLElement | null
+  /**
+   * Asks the page's host to test the end of the page again once the DOM is updated (set by the
+   * host; see `useReachBottomCheck`).
+   */
+  checkBottom: () => void
   /** Set once the page's component has mounted and its load hooks have run. */
   started: boolean
   visible: Ref<boolean>
@@ -120,6 +125,7 @@ export async function createEntry(path: string, query: PageQuery, channel: Event
     title: ref(config.title),
     refreshing: ref(false),
     scrollEl: null,
+    checkBottom: () => undefined,
     started: false,
     visible: ref(false),
   })
@@ -179,6 +185,11 @@ export function unloadEntry(entry: PageEntry): void {
   entry.visible.value = false
   if (entry.started) callHook(entry, 'unload')
   entry.hooks.clear()
+}
+
+/** Called by the page host as it is made: how the page's lists ask for a new test of its end. */
+export function hostBottomCheck(entry: PageEntry, check: () => void): void {
+  entry.checkBottom = check
 }
 
 /** Called by the page host once the page's component has mounted. */

@@ -1,13 +1,16 @@
 /**
  * The follow feed's two lists: the posts of the people one follows, then, once those are all
- * shown and only on a bottom event, recommended posts. Each list pages by itself (page size 10)
- * with the states "more", "loading" and "noMore"; a list that is loading is never asked again.
- * A page that fails puts its list back to "more", so the next bottom event asks it again.
+ * shown, recommended posts. Each list pages by itself (page size 10) with the states "more",
+ * "loading" and "noMore"; a list that is loading is never asked again. Pages come on bottom
+ * events; after each page laid out (and when the followed list has ended) the page tests its end
+ * again, so a feed that does not fill the screen goes on by itself. A page that fails puts its
+ * list back to "more", so the next bottom event asks it again.
  */
 import { ref, type Ref } from 'vue'
 import type { ActivityPage, Refusable, Work } from '@/api/types'
 import type { LoadStatus } from '@/composables/usePager'
 import { isRefusal } from '@/common/request'
+import { useReachBottomCheck } from '@/platform/navigator'
 import { showToast } from '@/platform/ui'
 
 export const FEED_PAGE_SIZE = 10
@@ -35,6 +38,7 @@ export function feedKey(work: Partial<Work>, index: number): string | number {
 export function useFollowFeed(fetchFollowed: FetchFeed, fetchRecommended: FetchFeed) {
   const followed = newList()
   const recommended = newList()
+  const checkBottom = useReachBottomCheck()
 
   /** Asks one page; returns the reply, or undefined after a failure (list back to "more"). */
   async function ask(list: FeedList, fetch: FetchFeed): Promise<ActivityPage | null | undefined | false> {
@@ -55,12 +59,14 @@ export function useFollowFeed(fetchFollowed: FetchFeed, fetchRecommended: FetchF
     }
   }
 
-  function put(list: FeedList, reply: ActivityPage): void {
+  /** Puts a page in place; true when it brought rows. */
+  function put(list: FeedList, reply: ActivityPage): boolean {
     const records = Array.isArray(reply.records) ? reply.records : []
     list.rows.value = list.page.value === 1 ? records : [...list.rows.value, ...records]
     list.total.value = typeof reply.total === 'number' ? reply.total : Number(reply.total) || 0
     list.status.value = list.rows.value.length >= list.total.value ? 'noMore' : 'more'
     if (list.status.value === 'more') list.page.value += 1
+    return records.length > 0
   }
 
   /** The next page of the followed list. */
@@ -72,9 +78,11 @@ export function useFollowFeed(fetchFollowed: FetchFeed, fetchRecommended: FetchF
       followed.rows.value = []
       followed.total.value = 0
       followed.status.value = 'noMore'
+      // The recommendations come next.
+      checkBottom()
       return
     }
-    put(followed, reply)
+    if (put(followed, reply) || followed.status.value === 'noMore') checkBottom()
   }
 
   /** The next page of the recommended list; `restart` starts it again from page 1. */
@@ -92,7 +100,7 @@ export function useFollowFeed(fetchFollowed: FetchFeed, fetchRecommended: FetchF
       recommended.status.value = 'noMore'
       return
     }
-    put(recommended, reply)
+    if (put(recommended, reply) && recommended.status.value === 'more') checkBottom()
   }
 
   function onBottom(): Promise<void> | undefined {

@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
 import { DEMO_SIGNED_IN } from '~mock/account'
+import { api } from '~mock/api'
+import { server } from '~mock/node'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigator'
 import { getStorageSync } from '@/platform/storage'
 import { previewImage } from '@/platform/ui'
-import { tap } from '@/test/dom'
+import { layOutScroller, tap } from '@/test/dom'
 import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
 import { setUpPageTests } from '@/test/pageTests'
 import { recordRequests } from '@/test/requests'
@@ -65,14 +68,34 @@ describe('the follow feed', () => {
     ])
   })
 
-  it('someone who follows nobody sees "您当前没有关注的人" and recommendations only after a bottom event', async () => {
+  it('someone who follows nobody sees "您当前没有关注的人"; the feed, filling no screen, goes on to the recommendations by itself', async () => {
     // A fresh SMS sign-up follows nobody.
     const { logincode } = await import('@/api/login')
     await mountApp(FEED, { storage: {}, pages: STUBS })
     const reply = (await logincode({ phone: '13712345678', code: '123456' })) as { token: string }
     unmountApp()
-    const app = await open({ token: reply.token, salesman: { token: reply.token } })
+    asked.length = 0
+    // The first answer waits until the page is laid out (700 px shown, each card 300 px), as on a phone.
+    let release!: () => void
+    const laidOut = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.get(api('/api/users/followings/activities'), async () => void (await laidOut)))
+    const app = await mountApp(FEED, { storage: { token: reply.token, salesman: { token: reply.token } }, pages: STUBS })
+    layOutScroller(app.top().scrollEl as HTMLElement, 700, () => 200 + 300 * cards(app).length)
+    release()
+    await settle(20)
     expect(page(app).querySelector('.follow__empty')?.textContent).toBe('您当前没有关注的人')
+    expect(page(app).querySelector('.follow__heading')?.textContent).toBe('作品推荐')
+    expect(cards(app, '.follow__card--recommended')).toHaveLength(10)
+    // Ten cards fill the screen: the next page waits for the user to scroll there.
+    expect(asked).toEqual(['/api/users/followings/activities?page=1&pageSize=10', '/api/users/recommended/activities?page=1&pageSize=10'])
+  })
+
+  it('without a screen measured, the recommendations of someone who follows nobody come with a bottom event', async () => {
+    const { logincode } = await import('@/api/login')
+    await mountApp(FEED, { storage: {}, pages: STUBS })
+    const reply = (await logincode({ phone: '13712345678', code: '123456' })) as { token: string }
+    unmountApp()
+    const app = await open({ token: reply.token, salesman: { token: reply.token } })
     expect(cards(app)).toHaveLength(0)
     await app.fire('reachBottom')
     expect(cards(app, '.follow__card--recommended')).toHaveLength(10)

@@ -9,7 +9,7 @@ import { useRealUi } from '@/test/ui'
 import { setAdProvider } from '@/platform/ads'
 import { setStorageSync, type StorageKey } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/navigator'
-import { tapText } from '@/test/dom'
+import { layOutScroller, tapText } from '@/test/dom'
 import { fakeNetwork, type FakeNetwork } from '@/test/network'
 import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
 import { API_CONFIG } from '@/api/config'
@@ -143,12 +143,20 @@ function grid(app: MountedApp, section: 'seasonal' | 'hot'): string[] {
   return [...cells].map((c) => (c instanceof HTMLElement && c.dataset.adId ? c.dataset.adId : (c.querySelector('.recipe-cell__title')?.textContent ?? '')))
 }
 
-/** Scrolls the page's own scroll area to within `fromEnd` px of its end. */
+/**
+ * Scrolls the page's own scroll area, in one scroll event, to within `fromEnd` px of its end; the
+ * area shows 800 px, and each hot row adds 100 px under 2000 px of the rest.
+ */
+const scroller = (app: MountedApp) => layOutScroller(app.top().scrollEl as HTMLElement, 800, () => 2000 + 100 * grid(app, 'hot').length)
+
 async function scrollNearEnd(app: MountedApp, fromEnd: number) {
-  const el = app.top().scrollEl as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 3000 })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 })
-  await app.fire('pageScroll', { scrollTop: 3000 - 800 - fromEnd })
+  await scroller(app).scrollToEnd(fromEnd)
+}
+
+/** A pull-down, which starts at the top of the page. */
+async function pullDown(app: MountedApp) {
+  await scroller(app).scrollTo(0)
+  await app.fire('pullDownRefresh')
 }
 
 async function scrollToEnd(app: MountedApp) {
@@ -254,7 +262,7 @@ describe('home tab: the lists', () => {
     expect(calls.hot.at(-1)).toEqual({ page: '2', pageSize: '10' })
 
     serve({ today: () => ({ recipes: [] }), seasonal: () => ({ recipes: rows(700, 3) }), hot: () => ({ recipes: rows(5000, 10) }), [failing]: answer })
-    await app.fire('pullDownRefresh')
+    await pullDown(app)
     expect(log.mock.calls.some((c) => c[0] === '数据加载失败')).toBe(true)
     expect(app.top().refreshing.value).toBe(false)
     expect(app.topElement().querySelector('.today-card__title')?.textContent).toBe('今日菜')
@@ -268,7 +276,7 @@ describe('home tab: the lists', () => {
     expect(calls.hot.at(-1)).toEqual({ page: '3', pageSize: '10' })
 
     // All three succeed again: page 1 replaces the list and the next end asks for page 2.
-    await app.fire('pullDownRefresh')
+    await pullDown(app)
     expect(grid(app, 'hot')).toHaveLength(10)
     await scrollToEnd(app)
     expect(calls.hot.at(-1)).toEqual({ page: '2', pageSize: '10' })
@@ -296,6 +304,15 @@ describe('home tab: the lists', () => {
     const asked = calls.hot.length
     await scrollToEnd(app)
     expect(calls.hot.length).toBe(asked)
+  })
+
+  it('a hot page laid out under a user at the end: one scroll to the new end asks for the next', async () => {
+    const app = await openHome()
+    await scrollToEnd(app)
+    expect(calls.hot.at(-1)).toEqual({ page: '2', pageSize: '10' })
+    await scrollNearEnd(app, 0)
+    expect(calls.hot.at(-1)).toEqual({ page: '3', pageSize: '10' })
+    expect(grid(app, 'hot')).toHaveLength(30)
   })
 
   it('staying in the end zone asks once; a reply without recipes keeps the page number', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PullRefresh } from 'vant'
 import { showToast } from '@/platform/ui'
-import { tap, tapText } from '@/test/dom'
+import { layOutScroller, tap, tapText } from '@/test/dom'
 import { navigateBack, navigateTo } from '@/platform/navigator'
 import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
 import { setUpPageTests } from '@/test/pageTests'
@@ -28,15 +28,11 @@ async function wait(ms: number): Promise<void> {
   await settle()
 }
 
+/** The list laid out at 700 px, its cards 100 px each; scrolled from its top to its end. */
 async function scrollListToEnd(app: MountedApp): Promise<void> {
-  const list = el(app).querySelector('.message__list') as HTMLElement
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 3000 })
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 700 })
-  list.scrollTop = 0
-  list.dispatchEvent(new Event('scroll'))
-  list.scrollTop = 2300
-  list.dispatchEvent(new Event('scroll'))
-  await settle()
+  const list = layOutScroller(el(app).querySelector('.message__list') as HTMLElement, 700, () => 100 + 100 * cards(app).length)
+  await list.scrollTo(0)
+  await list.scrollToEnd()
 }
 
 async function chooseFilter(app: MountedApp, label: string): Promise<void> {

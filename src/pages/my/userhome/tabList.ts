@@ -5,6 +5,7 @@
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { LoadStatus } from '@/composables/usePager'
+import { useReachBottomCheck } from '@/platform/navigator'
 
 export interface TabPage<T> {
   rows: T[] | undefined
@@ -30,6 +31,7 @@ export function useTabList<T>(fetch: (page: number) => Promise<TabPage<T>>, onFa
   const status = ref<LoadStatus>('loading')
   const page = ref(0)
   let latest = 0
+  const checkBottom = useReachBottomCheck()
 
   async function load(asked: number): Promise<void> {
     const ticket = ++latest
@@ -46,6 +48,7 @@ export function useTabList<T>(fetch: (page: number) => Promise<TabPage<T>>, onFa
       rows.value = [...rows.value, ...reply.rows]
       const ended = typeof reply.pageNumber === 'number' && typeof reply.totalPages === 'number' && reply.pageNumber >= reply.totalPages
       status.value = ended ? 'noMore' : 'more'
+      if (!ended) checkBottom()
     } catch {
       if (ticket !== latest) return
       status.value = 'more'

@@ -6,9 +6,10 @@ import { DEMO_SIGNED_IN } from '~mock/account'
 import { getCurrentPages } from '@/platform/navigator'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { tap, tapText } from '@/test/dom'
+import { layOutScroller, tap, tapText } from '@/test/dom'
 import { mountApp, settle, stubPage } from '@/test/page'
 import { setUpPageTests } from '@/test/pageTests'
+import { recordRequests } from '@/test/requests'
 import { PullRefresh } from 'vant'
 import { groupsOf, headerAtLine, moreToCome, sideEntriesOf, type TaggedProduct } from './groups'
 
@@ -27,6 +28,11 @@ async function open(storage: Record<string, unknown> = {}) {
   await settle(15)
   return app
 }
+
+/** The product pages asked of the demo service, as "categoryId:page". */
+const productPages = recordRequests((url) =>
+  url.pathname.endsWith('/api/shop/products') ? `${url.searchParams.get('categoryId')}:${url.searchParams.get('page')}` : undefined,
+)
 
 const row = (id: number, categoryName: string) => ({ id, categoryName }) as TaggedProduct
 const headers = (el: HTMLElement) => [...el.querySelectorAll('.goodstype__header')].map((h) => h.textContent)
@@ -97,14 +103,10 @@ describe('category browser on the demo service', () => {
     const asked = fakeShoplist((child, page) => (child === '101' ? (page === 1 ? 20 : page === 2 ? 3 : 0) : page === 1 ? 2 : 0), (child) => (child === '101' ? 23 : 2))
     const app = await open()
     const el = app.topElement()
-    const list = el.querySelector('.goodstype__list') as HTMLElement
+    const list = layOutScroller(el.querySelector('.goodstype__list') as HTMLElement, 500, () => 100 + 100 * el.querySelectorAll('.goodstype__product').length)
     const bottom = async () => {
-      Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 })
-      Object.defineProperty(list, 'clientHeight', { configurable: true, value: 500 })
-      list.scrollTop = 0
-      list.dispatchEvent(new Event('scroll'))
-      list.scrollTop = 500
-      list.dispatchEvent(new Event('scroll'))
+      await list.scrollTo(0)
+      await list.scrollToEnd()
       await settle(15)
     }
     await bottom()
@@ -114,6 +116,55 @@ describe('category browser on the demo service', () => {
     expect(asked.slice(2)).toEqual(['101:3', '102:1'])
     expect(headers(el)).toEqual(['柑橘橙柚', '苹果梨'])
     expect(el.querySelector('.goodstype__end')?.textContent).toBe('没有更多商品了')
+  })
+
+  /** The list laid out at 500 px, each product 60 px. */
+  const layOutList = (el: HTMLElement) =>
+    layOutScroller(el.querySelector('.goodstype__list') as HTMLElement, 500, () => 100 + 60 * el.querySelectorAll('.goodstype__product').length)
+
+  it('a first group too short to fill the list flows the following sub-categories in by itself, then asks nothing more', async () => {
+    // The first page waits until the list is laid out, as it would on a phone.
+    let release!: () => void
+    const laidOut = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.get(api('/api/shop/products'), async () => void (await laidOut)))
+    const asked = productPages
+    const app = await mountApp('pages/store/goodstype/goodstype', { pages: PAGES })
+    const el = app.topElement()
+    const list = layOutList(el)
+    release()
+    await settle(40)
+    expect(headers(el)).toEqual(['柑橘橙柚', '苹果梨', '热带水果'])
+    expect(asked).toEqual(['101:1', '101:2', '102:1', '102:2', '103:1', '103:2'])
+    expect(el.querySelector('.goodstype__end')?.textContent).toBe('没有更多商品了')
+    await list.scrollTo(0)
+    await list.scrollToEnd()
+    await settle(15)
+    expect(asked).toHaveLength(6)
+  })
+
+  it('after the last group an empty sub-category is passed over and further ends of the list ask nothing', async () => {
+    const asked = productPages
+    const app = await open()
+    const el = app.topElement()
+    const list = layOutList(el)
+    await tapText('轻食代餐', el)
+    await settle(15)
+    const reachEnd = async () => {
+      await list.scrollTo(0)
+      await list.scrollToEnd()
+      await settle(15)
+    }
+    asked.length = 0
+    await reachEnd()
+    await reachEnd()
+    expect(asked).toEqual(['501:2', '501:3', '502:1'])
+    expect(headers(el)).toEqual(['燕麦谷物', '坚果零食'])
+    await reachEnd()
+    expect(asked.slice(3)).toEqual(['502:2', '503:1'])
+    expect(el.querySelector('.goodstype__end')?.textContent).toBe('没有更多商品了')
+    await reachEnd()
+    await reachEnd()
+    expect(asked).toHaveLength(5)
   })
 
   it('pull-down steps back: the first entry of the second category goes to the first of the first', async () => {
