@@ -24,16 +24,19 @@ describe('follow lists in the browser', () => {
     const { page } = await open('/pages/my/fans/fans', signedIn)
     await poll(() => followRows(page).count()).toBe(20)
     await expectAccessible(page)
+    const asked: string[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname === '/api/users/followers') asked.push(url.searchParams.get('page') ?? '')
+    })
     const fan = followRows(page).filter({ hasText: '小灶常客' })
     await scrollThroughEnd(topPage(page).locator('.xz-page__scroll'))
     await poll(() => fan.count()).toBe(1)
     await fan.getByRole('button', { name: '回关' }).click()
-    // The list starts over from page 1; the fan is on page 2 again.
-    await poll(() => fan.count()).toBe(0)
-    // The rows show a moment before the footer leaves its loading line: the next page waits for it.
-    await topPage(page).locator('.load-more').getByText('上拉加载更多').waitFor({ timeout: 15000 })
-    await scrollThroughEnd(topPage(page).locator('.xz-page__scroll'))
-    await fan.getByRole('button', { name: '取关' }).waitFor()
+    // The list starts over from page 1; its end is where the user still is, so page 2 comes
+    // again by itself, the fan on it.
+    await fan.getByRole('button', { name: '取关' }).waitFor({ timeout: 15000 })
+    expect(asked).toEqual(['2', '1', '2'])
   })
 })
 

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { useScrollEnd } from './scrollEnd'
 
 function scroller(scrollHeight: number, clientHeight: number) {
@@ -15,6 +14,9 @@ function scroller(scrollHeight: number, clientHeight: number) {
   }
   return { el, size, at }
 }
+
+/** Lets the list's test of its end, which waits for the layout, run. */
+const laidOut = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 function watched(list: ReturnType<typeof scroller>, distance?: number) {
   const onEnd = vi.fn()
@@ -51,7 +53,7 @@ describe('useScrollEnd', () => {
     expect(onEnd).toHaveBeenCalledTimes(1)
     list.size(2000)
     end.laidOut()
-    await nextTick()
+    await laidOut()
     expect(onEnd).toHaveBeenCalledTimes(1)
     list.at(1600)
     expect(onEnd).toHaveBeenCalledTimes(2)
@@ -62,15 +64,15 @@ describe('useScrollEnd', () => {
     const { onEnd, end } = watched(list)
     end.laidOut()
     end.laidOut()
-    await nextTick()
+    await laidOut()
     expect(onEnd).toHaveBeenCalledTimes(1)
     list.size(380)
     end.laidOut()
-    await nextTick()
+    await laidOut()
     expect(onEnd).toHaveBeenCalledTimes(2)
     list.size(380, 0)
     end.laidOut()
-    await nextTick()
+    await laidOut()
     expect(onEnd).toHaveBeenCalledTimes(2)
   })
 })

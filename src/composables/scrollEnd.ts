@@ -5,8 +5,7 @@
  * not fill its element, or one that grew under a user sitting at its end). Call it in a page's
  * setup; a report made while the list is hidden is tested when the page shows again.
  */
-import { nextTick } from 'vue'
-import { bottomZoneWatcher, isLaidOut, onShow, useCurrentPage } from '@/platform/navigator'
+import { afterLayout, bottomZoneWatcher, isLaidOut, onShow, useCurrentPage } from '@/platform/navigator'
 
 export const SCROLL_END_DISTANCE = 50
 
@@ -29,7 +28,7 @@ export function useScrollEnd(
   function laidOut(): void {
     if (queued) return
     queued = true
-    void nextTick(() => {
+    afterLayout(() => {
       queued = false
       const el = target()
       missed = !el || !isLaidOut(el)

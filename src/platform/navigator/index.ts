@@ -1,5 +1,6 @@
 export {
   addInterceptor,
+  afterLayout,
   animateScroll,
   bottomZoneWatcher,
   currentTab,

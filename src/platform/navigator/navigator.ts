@@ -42,6 +42,7 @@ export {
   type NavigateToOptions,
 } from './operations'
 export {
+  afterLayout,
   animateScroll,
   bottomZoneWatcher,
   isLaidOut,

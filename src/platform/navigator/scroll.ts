@@ -40,6 +40,14 @@ export function bottomZoneWatcher(distance: number): BottomZone {
   }
 }
 
+/**
+ * Runs `measure` once the work now under way has settled: the DOM updated, and the code that
+ * awaited the same answer done too (a page may show its rows a step after they arrive).
+ */
+export function afterLayout(measure: () => void): void {
+  setTimeout(measure, 0)
+}
+
 /** Whether `el` takes up room on screen (a hidden page or pane measures nothing). */
 export function isLaidOut(el: HTMLElement): boolean {
   return el.clientHeight > 0

@@ -36,7 +36,7 @@ export interface PageEntry {
   refreshing: Ref<boolean>
   scrollEl: HTMLElement | null
   /**
-   * Asks the page's host to test the end of the page again once the DOM is updated (set by the
+   * Asks the page's host to test the end of the page again once it is laid out (set by the
    * host; see `useReachBottomCheck`).
    */
   checkBottom: () => void

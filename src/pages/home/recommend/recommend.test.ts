@@ -5,7 +5,7 @@ import { api } from '~mock/api'
 import type { RecommendRow } from '@/api/types'
 import { showToast } from '@/platform/ui'
 import { setSystemInfoForTest } from '@/platform/system'
-import { tapText } from '@/test/dom'
+import { layOutScroller, tapText } from '@/test/dom'
 import { mountApp, settle, unmountApp, type MountedApp } from '@/test/page'
 
 vi.mock('@/platform/ui')
@@ -69,15 +69,11 @@ const panes = (app: MountedApp) => [...app.topElement().querySelectorAll<HTMLEle
 const cards = (app: MountedApp, tab: number) => panes(app)[tab]?.querySelectorAll('.food-big-card').length ?? 0
 const footer = (app: MountedApp, tab: number) => panes(app)[tab]?.querySelector('.recommend__footer')?.textContent ?? null
 
+/** Scrolls a pane, laid out at 600 px with cards of 300 px, from its top to its end. */
 async function scrollToEnd(app: MountedApp, tab: number): Promise<void> {
-  const pane = panes(app)[tab]
-  Object.defineProperty(pane, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(pane, 'clientHeight', { configurable: true, value: 600 })
-  pane!.scrollTop = 0
-  pane!.dispatchEvent(new Event('scroll'))
-  pane!.scrollTop = 1400
-  pane!.dispatchEvent(new Event('scroll'))
-  await settle()
+  const pane = layOutScroller(panes(app)[tab] as HTMLElement, 600, () => 100 + 300 * cards(app, tab))
+  await pane.scrollTo(0)
+  await pane.scrollToEnd()
 }
 
 async function choose(app: MountedApp, name: string): Promise<void> {
