@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, settle, unmountApp } from '@/test/page'
+import { mountApp, settle } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
 import { onHide, onLaunch } from './app'
 
@@ -11,7 +12,7 @@ const pages = {
 }
 const routes = () => getCurrentPages().map((p) => p.route)
 
-afterEach(() => unmountApp())
+setUpPageTests()
 
 describe('application hooks', () => {
   it.each<[string, string[]]>([

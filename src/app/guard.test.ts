@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { installRouteGuard, mayOpen } from './guard'
 import { routeWord } from './app'
 import { initStorage } from '@/platform/storage'
-import { memoryBackend, mountApp, settle, unmountApp } from '@/test/page'
+import { memoryBackend, mountApp, settle } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { ENTRY_PAGE, LOGIN_PAGE, PAGES, TAB_BAR, findPage, getCurrentPages, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/navigator'
+
+setUpPageTests()
 
 describe('route guard open list (guest)', () => {
   beforeEach(() => initStorage(memoryBackend()))
@@ -87,8 +90,6 @@ describe('route guard on the page stack', () => {
     await navigateTo('/pages/food/fooddetail/fooddetail?id=12')
     expect(routes()).toEqual(['pages/home/index/index', 'pages/food/fooddetail/fooddetail'])
   }
-
-  afterEach(() => unmountApp())
 
   it.each<[string, () => Promise<{ errMsg: string }>]>([
     ['navigateTo', () => navigateTo('/pages/home/follow/follow')],

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateTo, onLoad, type PageQuery } from '@/platform/navigator'
 import type { PageLoader } from '@/platform/navigator/navigator'
-import { mountApp, settle, unmountApp } from '@/test/page'
+import { mountApp, settle } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { cuisineParam, hasParam, idParam, orderIdParam, recipeDetail, recipeSearch, search, textParam, userHome } from './routes'
 
 /** The query each pushed page received, as the page sees it on load. */
@@ -36,7 +37,7 @@ async function arrive(url: string): Promise<PageQuery> {
   return received[0]!
 }
 
-afterEach(() => unmountApp())
+setUpPageTests()
 
 const awkward = ['番茄炒蛋', '鸡蛋&番茄', '#1 家常菜', '川菜/湘菜', '50% 少油?', 'a=b&c=d', ' 前后空格 ']
 

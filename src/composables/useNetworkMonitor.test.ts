@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import type { NetworkStatus } from '@/platform/network'
 import { navigateBack, navigateTo } from '@/platform/navigator'
 import { fakeNetwork, type FakeNetwork } from '@/test/network'
-import { mountApp, settle, unmountApp } from '@/test/page'
+import { mountApp, settle } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { useNetworkMonitor, type NetworkMonitorOptions, type NetworkMonitorReturn } from './useNetworkMonitor'
 
 let net: FakeNetwork
@@ -25,13 +26,10 @@ function host(options: NetworkMonitorOptions = {}) {
   return { wrapper, monitor }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  net = fakeNetwork()
-})
+setUpPageTests({ fakeTimers: true })
 
-afterEach(() => {
-  vi.useRealTimers()
+beforeEach(() => {
+  net = fakeNetwork()
 })
 
 describe('network monitor', () => {
@@ -162,8 +160,6 @@ describe('network monitor', () => {
 })
 
 describe('network monitor in a page', () => {
-  afterEach(() => unmountApp())
-
   it('stops with its page when the page is left', async () => {
     vi.useRealTimers()
     net.type = 'none'

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import CameraPopUp from '@/components/camera-pop-up/camera-pop-up.vue'
 import { navigateBack, navigateTo, switchTab } from '@/platform/navigator'
-import { mountApp, settle, stubPage, unmountApp } from '@/test/page'
+import { mountApp, settle, stubPage } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 const shown = ref(false)
 const cancels: string[] = []
@@ -40,7 +41,7 @@ async function openWithSheet() {
 
 const sheet = () => document.querySelector<HTMLElement>('.van-action-sheet')
 
-afterEach(() => unmountApp())
+setUpPageTests()
 
 describe('sheets of a page', () => {
   it('are drawn in their page, not over the whole app', async () => {

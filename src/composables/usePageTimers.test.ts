@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, effectScope, h } from 'vue'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
-import { mountApp, settle, stubPage, unmountApp } from '@/test/page'
+import { mountApp, settle, stubPage } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { usePageTimers, type PageTimers } from './usePageTimers'
 
 let timers: PageTimers
@@ -28,11 +29,7 @@ async function openTimedPage() {
   })
 }
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => {
-  unmountApp()
-  vi.useRealTimers()
-})
+setUpPageTests({ fakeTimers: true })
 
 describe('page timers', () => {
   it('run a step after its time unless it was called off', async () => {

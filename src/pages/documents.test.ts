@@ -4,7 +4,8 @@
  */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mountApp, settle, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { installRouteGuard } from '@/app/guard'
 import { navigateTo } from '@/platform/navigator'
 import { setSystemInfoForTest } from '@/platform/system'
@@ -24,8 +25,9 @@ const fakePage = (name: string) => () =>
   })
 const FAKES = { [OPENER]: fakePage('fake-opener'), 'pages/login/login': fakePage('fake-login') }
 
+setUpPageTests()
+
 afterEach(() => {
-  unmountApp()
   taps.value = 0
   setSystemInfoForTest({ statusBarHeight: 20 })
 })

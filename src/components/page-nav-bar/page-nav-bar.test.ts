@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { setSystemInfoForTest } from '@/platform/system'
-import { mountApp, unmountApp } from '@/test/page'
+import { mountApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import PageNavBar from './page-nav-bar.vue'
 
 vi.mock('@/platform/navigator', async (orig) => ({
@@ -11,11 +12,11 @@ vi.mock('@/platform/navigator', async (orig) => ({
 }))
 const { navigateBack } = await import('@/platform/navigator')
 
+setUpPageTests()
+
 afterEach(() => {
   vi.mocked(navigateBack).mockClear()
   setSystemInfoForTest({ statusBarHeight: 20 })
-  unmountApp()
-  document.body.innerHTML = ''
 })
 
 function backButton(wrapper: ReturnType<typeof mount>) {

@@ -1,14 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, unmountApp } from '@/test/page'
+import { mountApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { getCurrentPages } from '@/platform/navigator'
 
 const Home = defineComponent({ render: () => h('p', { class: 'home' }, 'home') })
 
-afterEach(() => {
-  unmountApp()
-  vi.useRealTimers()
-})
+setUpPageTests(() => import('./splash.vue'))
 
 describe('splash page', () => {
   it('never stops below 100 and opens the home tab 500 ms after the first tick at 100', async () => {

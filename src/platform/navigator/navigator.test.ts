@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, settle, unmountApp } from '@/test/page'
+import { mountApp, settle } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import {
   addInterceptor,
   getCurrentPages,
@@ -47,7 +48,7 @@ async function start() {
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
-afterEach(() => unmountApp())
+setUpPageTests()
 
 describe('navigator', () => {
   it('pushes with the query, hides the page below and keeps its state', async () => {

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, settle, stubPage, unmountApp } from '@/test/page'
+import { mountApp, settle, stubPage } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { tap } from '@/test/dom'
 import { PAGE_SETTLE_MS, getCurrentPages, handleBackKey, navigateBack, navigateTo, type PageLoader } from './navigator'
 import { onBackPress, onReachBottom, useReachBottomCheck, type BackPressEvent } from './hooks'
@@ -49,10 +50,7 @@ async function open(...urls: string[]) {
   return app
 }
 
-afterEach(() => {
-  vi.useRealTimers()
-  unmountApp()
-})
+setUpPageTests()
 
 /** Gives the top page's scroll area `content` px of content shown in 600 px. */
 function layOut(app: Awaited<ReturnType<typeof open>>, content: number) {

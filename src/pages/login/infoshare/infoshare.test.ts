@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { settings, SHARING_POLICY_KEYS } from '@/config/settings'
 
 vi.mock('@/platform/browser', () => ({ openUrl: vi.fn(() => Promise.resolve(true)) }))
@@ -10,8 +11,9 @@ const ROUTE = 'pages/login/infoshare/infoshare'
 const STANDARD = ['用途和目的：', '提供方：', '接入方式：', '收集个人信息类型：', '个人信息字段：', '调用的权限：', '第三方隐私政策链接：']
 const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
 
+setUpPageTests(() => import('./infoshare.vue'))
+
 afterEach(() => {
-  unmountApp()
   vi.mocked(openUrl).mockClear()
 })
 
