@@ -14,7 +14,7 @@ const myTab = { start: '/pages/my/index/index', ready: { page: 'pages/my/index/i
 /** The measured visits: where the app starts, what is tapped, and what shows the new page is there. */
 export const VISITS = {
   recipe: { name: '菜谱 tab', ...home, tap: tab('菜谱'), back: tab('首页'), content: { page: 'pages/recipe/index/index', selector: '.recipe-tab__card-name' } },
-  ai: { name: 'Ai减脂 tab', ...home, tap: tab('Ai减脂'), back: tab('首页'), content: { page: 'pages/ai/aidiet/aidiet', selector: '.aidiet__figure-value, .aidiet__tile-title' } },
+  ai: { name: 'Ai减脂 tab', ...home, tap: tab('Ai减脂'), back: tab('首页'), content: { page: 'pages/ai/aidiet/aidiet', selector: '.day-dashboard__figure-value, .start-card__tile-title' } },
   store: { name: '商店 tab', ...home, tap: tab('商店'), back: tab('首页'), content: { page: 'pages/store/index/index', selector: '.goods-card__name' } },
   my: { name: '我的 tab', ...home, tap: tab('我的'), back: tab('首页'), content: { page: 'pages/my/index/index', selector: '.my__nickname', absent: '.my__loading' } },
   detail: { name: 'home → recipe detail', ...home, tap: { selector: '.home__seasonal .recipe-cell, .home__hot .recipe-cell' }, content: { page: 'pages/food/fooddetail/fooddetail', selector: '.cover__title' } },

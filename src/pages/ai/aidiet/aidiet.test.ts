@@ -1,16 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
-import { resetDemoService } from '~mock/state'
 import { GLOBAL_COMPONENTS } from '@/app/globalComponents'
 import { ymd } from '@/common/date'
 import { getCurrentPages } from '@/platform/navigator'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { tap, tapText, type } from '@/test/dom'
 import { fakeNetwork, type FakeNetwork } from '@/test/network'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 
@@ -33,13 +33,12 @@ let seen: Seen[]
 let net: FakeNetwork
 
 // The page's code (the lazily loaded global components too) ready before the first flow starts its clock.
-beforeAll(async () => {
-  await Promise.all([import('./aidiet.vue'), ...Object.values(GLOBAL_COMPONENTS).map((load) => load())])
-}, 60000)
+setUpPageTests(() => Promise.all([import('./aidiet.vue'), ...Object.values(GLOBAL_COMPONENTS).map((load) => load())]), {
+  fakeTimers: true,
+  resetService: true,
+})
 
 beforeEach(() => {
-  vi.useFakeTimers()
-  resetDemoService()
   net = fakeNetwork()
   seen = []
   server.events.on('request:start', async ({ request }) => {
@@ -50,12 +49,7 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  server.events.removeAllListeners()
-  unmountApp()
-  vi.useRealTimers()
-  document.body.querySelectorAll('.van-popup, .van-overlay').forEach((el) => el.remove())
-})
+afterEach(() => server.events.removeAllListeners())
 
 const calls = (path: string, method = 'GET') => seen.filter((s) => s.path === path && s.method === method)
 const posts = (path: string) => calls(`/api/ai/daily-record/${path}`, 'POST')
@@ -123,7 +117,7 @@ describe('AI tab for a guest', () => {
     const app = await openTab({})
     expect(textOf(app)).toContain('AI减脂助手')
     expect(textOf(app)).toContain('根据你的身体数据和目标，我们可以为你定制专属减脂食谱')
-    expect(page(app).querySelectorAll('.aidiet__tile')).toHaveLength(4)
+    expect(page(app).querySelectorAll('.start-card__tile')).toHaveLength(4)
     expect(calls('/api/recipes/recommend/weight-loss')[0]?.query).toEqual({ page: '1', pageSize: '4' })
     await tapText('开始定制我的减脂计划', page(app))
     expect(lastToast()).toEqual({ title: '请先登录后在使用此功能', icon: 'none' })
@@ -134,7 +128,7 @@ describe('AI tab for a guest', () => {
 
   it('a recommendation tile opens the recipe detail', async () => {
     const app = await openTab({})
-    await tap('.aidiet__tile', page(app))
+    await tap('.start-card__tile', page(app))
     expect(getCurrentPages().at(-1)?.route).toBe('pages/food/fooddetail/fooddetail')
   })
 })
@@ -310,8 +304,8 @@ describe('quick writes', () => {
     const box = popup('新增步数')!
     await type('input', '1200', box)
     await tapText('确认', box)
-    await tap('.aidiet__confirm', box)
-    await tap('.aidiet__confirm', box)
+    await tap('.quick-write__confirm', box)
+    await tap('.quick-write__confirm', box)
     held.open()
     await pass(400)
     expect(posts('step')).toHaveLength(1)
@@ -390,17 +384,17 @@ describe('check-in of a recommended recipe', () => {
     const { dayOf, findPlan } = await import('~mock/data/plan')
     dayOf(findPlan(1, 11)!, today()).eaten.add(3)
     const app = await openTab()
-    const cards = () => [...page(app).querySelectorAll<HTMLElement>('.aidiet__recipe')]
-    const done = cards().find((c) => c.querySelector('.aidiet__check--done'))!
-    await tap('.aidiet__check', done)
+    const cards = () => [...page(app).querySelectorAll<HTMLElement>('.meal-card')]
+    const done = cards().find((c) => c.querySelector('.meal-card__check--done'))!
+    await tap('.meal-card__check', done)
     expect(lastToast()).toEqual({ title: '您已经打过卡了', icon: 'none' })
     expect(posts('recommended-recipe/add')).toEqual([])
 
-    const open = cards().find((c) => !c.querySelector('.aidiet__check--done'))!
+    const open = cards().find((c) => !c.querySelector('.meal-card__check--done'))!
     const plansBefore = calls('/api/ai/weight-loss/active').length
     const held = gate('post', '/api/ai/daily-record/recommended-recipe/add')
-    await tap('.aidiet__check', open)
-    await tap('.aidiet__check', open)
+    await tap('.meal-card__check', open)
+    await tap('.meal-card__check', open)
     held.open()
     await pass(400)
     expect(posts('recommended-recipe/add')).toHaveLength(1)
@@ -411,7 +405,7 @@ describe('check-in of a recommended recipe', () => {
 
   it('tags with "高" are drawn in the warning colour', async () => {
     const app = await openTab()
-    const tags = [...page(app).querySelectorAll<HTMLElement>('.aidiet__recipe-tags .van-tag')]
+    const tags = [...page(app).querySelectorAll<HTMLElement>('.meal-card__tags .van-tag')]
     expect(tags.length).toBeGreaterThan(0)
     for (const tag of tags) expect(tag.classList.contains('van-tag--warning')).toBe(tag.textContent.includes('高'))
   })
