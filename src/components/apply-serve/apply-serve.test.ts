@@ -1,19 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
-import { resetDemoService } from '~mock/state'
 import ImagesUploader from '@/components/images-uploader/images-uploader.vue'
 import { showToast } from '@/platform/ui'
 import { tap, tapText, type } from '@/test/dom'
-import { mountApp, settle, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 
-beforeAll(async () => {
-  await import('@/pages/my/order/order.vue')
-}, 60000)
+setUpPageTests(() => import('@/pages/my/order/order.vue'), { resetService: true })
 
 /** Bodies of the after-sale requests, in order. */
 let sent: Record<string, unknown>[] = []
@@ -30,10 +28,6 @@ beforeEach(() => {
 
 afterEach(() => {
   server.events.removeListener('request:start', onRequest)
-  unmountApp()
-  resetDemoService()
-  document.body.innerHTML = ''
-  vi.useRealTimers()
 })
 
 async function open(): Promise<MountedApp> {

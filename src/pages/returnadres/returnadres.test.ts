@@ -1,17 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
 import { RETURN_DETAILS } from '~mock/data/orders'
-import { resetDemoService } from '~mock/state'
 import { orderdetail } from '@/api/shop'
 import { returnShipping } from '@/common/routes'
 import { setClipboardData } from '@/platform/clipboard'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { tap, tapText, type } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { returnAddressLine, returnAddressText } from './return-view'
 
 vi.mock('@/platform/ui')
@@ -22,9 +22,7 @@ const LIST = 'pages/my/order/order'
 /** The demo order whose return the merchant has accepted (status 8, after-sale status 3). */
 const ACCEPTED = 1005
 
-beforeAll(async () => {
-  await import('./returnadres.vue')
-}, 60000)
+setUpPageTests(() => import('./returnadres.vue'), { resetService: true })
 
 /** Bodies sent to the return-shipment endpoint. */
 const shipments: Record<string, unknown>[] = []
@@ -39,11 +37,7 @@ beforeEach(() => {
 
 afterEach(() => {
   server.events.removeListener('request:start', onRequest)
-  unmountApp()
-  resetDemoService()
   shipments.length = 0
-  document.body.innerHTML = ''
-  vi.useRealTimers()
 })
 
 async function open(id: number | string = ACCEPTED): Promise<MountedApp> {

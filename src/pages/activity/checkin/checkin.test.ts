@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
@@ -8,13 +8,12 @@ import { setAdProvider, type RewardCallback, type RewardedVideoEvents } from '@/
 import { redirectTo } from '@/platform/navigator'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { tap, tapText } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 
-beforeAll(async () => {
-  await import('./checkin.vue')
-}, 60000)
+setUpPageTests(() => import('./checkin.vue'), { fakeTimers: { now: new Date(2026, 2, 5, 9, 0, 0) } })
 
 /** A rewarded video that loads at once, records what it was shown with, and closes on command. */
 function fakeVideo(options: { loads?: boolean } = {}) {
@@ -68,15 +67,8 @@ function serve(script: Script) {
   return log
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2026, 2, 5, 9, 0, 0) })
-})
-
 afterEach(() => {
-  unmountApp()
   setAdProvider(null)
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function open(): Promise<MountedApp> {

@@ -1,15 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
-import { resetDemoService } from '~mock/state'
 import { GLOBAL_COMPONENTS } from '@/app/globalComponents'
 import { getCurrentDateString } from '@/common/utils'
 import { getCurrentPages } from '@/platform/navigator'
 import { showToast } from '@/platform/ui'
 import { tap, tapText } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 
@@ -19,21 +19,15 @@ const pages = { 'pages/food/fooddetail/fooddetail': stubPage('detail') }
 let asked: URL[]
 
 // The page's code (the lazily loaded global components too) ready before the first flow starts its clock.
-beforeAll(async () => {
-  await Promise.all([import('./myplan.vue'), ...Object.values(GLOBAL_COMPONENTS).map((load) => load())])
-}, 60000)
+setUpPageTests(() => Promise.all([import('./myplan.vue'), ...Object.values(GLOBAL_COMPONENTS).map((load) => load())]), { resetService: true })
 
 beforeEach(() => {
-  resetDemoService()
   asked = []
   server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url)))
 })
 
 afterEach(() => {
   server.events.removeAllListeners()
-  unmountApp()
-  vi.useRealTimers()
-  document.body.querySelectorAll('.van-popup, .van-overlay').forEach((el) => el.remove())
 })
 
 const weeks = () => asked.filter((u) => u.pathname.endsWith('/meals/weekly')).map((u) => u.searchParams.get('week'))

@@ -1,19 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { DEMO_SIGNED_IN } from '~mock/account'
 import { api } from '~mock/api'
 import { server } from '~mock/node'
-import { resetDemoService } from '~mock/state'
 import type { FollowRecord, Work } from '@/api/types'
 import { previewImage, showToast } from '@/platform/ui'
 import { tap, type } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 vi.setConfig({ testTimeout: 20000 })
-beforeAll(async () => {
-  await import('./foodflwail.vue')
-}, 60000)
+setUpPageTests(() => import('./foodflwail.vue'), { resetService: true })
 
 const DETAIL = 'pages/food/foodflwail/foodflwail'
 
@@ -24,14 +22,11 @@ const onRequest = ({ request }: { request: Request }) => {
 }
 
 beforeEach(() => {
-  resetDemoService()
   sent.length = 0
   server.events.on('request:start', onRequest)
 })
 afterEach(() => {
   server.events.removeListener('request:start', onRequest)
-  unmountApp()
-  document.body.innerHTML = ''
 })
 
 /** Post 1 of the demo service as the feed sends it. */

@@ -1,26 +1,21 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
-import { resetDemoService } from '~mock/state'
 import { PAY_CANCELLED, setAlipayChannelForTest, setPaymentChannelForTest, type PaymentChannel } from '@/platform/pay'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { tap, tapText, type } from '@/test/dom'
-import { mountApp, settle, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 
-beforeAll(async () => {
-  await import('./ceshi.vue')
-}, 60000)
+setUpPageTests(() => import('./ceshi.vue'), { resetService: true })
 
 afterEach(() => {
-  unmountApp()
-  resetDemoService()
   setPaymentChannelForTest(null)
   setAlipayChannelForTest(null)
   server.events.removeAllListeners()
-  document.body.innerHTML = ''
 })
 
 /** As a guest: the page is open to everyone. */

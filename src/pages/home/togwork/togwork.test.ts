@@ -1,13 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { DEMO_SIGNED_IN } from '~mock/account'
 import { api } from '~mock/api'
 import { server } from '~mock/node'
-import { resetDemoService } from '~mock/state'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
 import { showToast } from '@/platform/ui'
 import { tap, tapText, type } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { albumPicture, pickFromAlbum } from '@/test/photos'
 
 vi.mock('@/platform/ui')
@@ -19,10 +19,7 @@ vi.mock('@/platform/media', async (orig) => ({
 }))
 
 vi.setConfig({ testTimeout: 20000 })
-beforeAll(async () => {
-  await import('./togwork.vue')
-  await import('../works/works.vue')
-}, 60000)
+setUpPageTests(() => Promise.all([import('./togwork.vue'), import('../works/works.vue')]), { resetService: true, fakeTimers: true })
 
 const HOME = 'pages/home/index/index'
 
@@ -46,8 +43,6 @@ const onResponse = async ({ request, response }: { request: Request; response: R
 let app: MountedApp
 
 beforeEach(() => {
-  resetDemoService()
-  vi.useFakeTimers()
   sent.length = 0
   server.events.on('request:start', onRequest)
   uploadIds.clear()
@@ -56,9 +51,6 @@ beforeEach(() => {
 afterEach(() => {
   server.events.removeListener('request:start', onRequest)
   server.events.removeListener('response:mocked', onResponse)
-  unmountApp()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function open(url: string): Promise<HTMLElement> {

@@ -1,33 +1,25 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { showToast } from '@/platform/ui'
 import { navigateTo } from '@/platform/navigator'
 import { tap, tapText, type } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import ImagesUploader from '@/components/images-uploader/images-uploader.vue'
 import { api } from '~mock/api'
 import { server } from '~mock/node'
 import { DEMO_SIGNED_IN, PHONELESS_SIGNED_IN } from '~mock/account'
-import { resetDemoService } from '~mock/state'
 
 vi.mock('@/platform/ui')
 
-beforeAll(async () => {
-  await import('./editorial.vue')
-}, 60000)
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date(2026, 11, 28, 10))
+// A saved profile stays in the demo service: each test starts on the seeded one.
+setUpPageTests(() => import('./editorial.vue'), {
+  resetService: true,
+  fakeTimers: { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], now: new Date(2026, 11, 28, 10) },
 })
 
 afterEach(() => {
   server.events.removeAllListeners()
-  unmountApp()
-  // A saved profile stays in the demo service: the next test starts on the seeded one.
-  resetDemoService()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function open(storage: Record<string, unknown> = DEMO_SIGNED_IN): Promise<MountedApp> {

@@ -1,27 +1,19 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/ui'
 import { navigateTo } from '@/platform/navigator'
 import { tap, type } from '@/test/dom'
 import { toastTexts } from '@/test/ui'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { server } from '~mock/node'
 import { DEMO_SIGNED_IN, PHONELESS_SIGNED_IN } from '~mock/account'
 
 vi.mock('@/platform/ui')
 
-beforeAll(async () => {
-  await import('./editpasswork.vue')
-}, 60000)
-
-beforeEach(() => {
-  vi.useFakeTimers()
-})
+setUpPageTests(() => import('./editpasswork.vue'), { fakeTimers: true })
 
 afterEach(() => {
   server.events.removeAllListeners()
-  unmountApp()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function open(storage: Record<string, unknown>): Promise<MountedApp> {

@@ -1,23 +1,19 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_SIGNED_IN } from '~mock/account'
 import { navigateBack } from '@/platform/navigator'
 import { setSystemInfoForTest } from '@/platform/system'
 import { hideLoading, isLoadingShown, showLoading, showToast } from '@/platform/ui'
 import { tap, tapText } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { startingDiamond } from './recharge'
 
 vi.mock('@/platform/ui')
 
-beforeAll(async () => {
-  await import('./recharge.vue')
-}, 60000)
+setUpPageTests(() => import('./recharge.vue'))
 
 afterEach(() => {
-  unmountApp()
   setSystemInfoForTest({ platform: 'web' })
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function open(storage: Record<string, unknown> = {}): Promise<MountedApp> {

@@ -1,29 +1,23 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
-import { resetDemoService } from '~mock/state'
 import { DEMO_SIGNED_IN } from '~mock/account'
 import { getLocalUserInfo } from '@/common/session'
 import { navigateBack } from '@/platform/navigator'
 import { PAY_CANCELLED, setPaymentChannelForTest } from '@/platform/pay'
 import { showToast } from '@/platform/ui'
 import { tap, tapText } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { isPaid, payButtonText } from './vip-view'
 
 vi.mock('@/platform/ui')
 
-beforeAll(async () => {
-  await import('./vip.vue')
-}, 60000)
+setUpPageTests(() => import('./vip.vue'), { resetService: true })
 
 afterEach(() => {
-  unmountApp()
-  resetDemoService()
   setPaymentChannelForTest(null)
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 const PAGES = {

@@ -1,28 +1,22 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { cuisineParam } from '@/common/routes'
 import { getCurrentPages } from '@/platform/navigator'
 import { tap, tapText } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 
 // The page's code is loaded once before the first flow starts, on a machine shared with other runs.
-beforeAll(async () => {
-  await import('./cgDetail.vue')
-}, 60000)
+setUpPageTests(() => import('./cgDetail.vue'))
 
 const PAGES = {
   'pages/search/recipesearch': stubPage('recipesearch'),
   'pages/food/fooddetail/fooddetail': stubPage('fooddetail'),
 }
-
-afterEach(() => {
-  unmountApp()
-  document.body.innerHTML = ''
-})
 
 async function open(url: string): Promise<MountedApp> {
   const app = await mountApp(url, { pages: PAGES })

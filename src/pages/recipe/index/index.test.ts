@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
@@ -11,14 +11,13 @@ import { showToast } from '@/platform/ui'
 import { tap, tapText } from '@/test/dom'
 import { createFakeAdProvider } from '@/test/fakeAdProvider'
 import { fakeNetwork, type FakeNetwork } from '@/test/network'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 
 // The page's code is loaded once before the first flow starts, on a machine shared with other runs.
-beforeAll(async () => {
-  await import('./index.vue')
-}, 60000)
+setUpPageTests(() => import('./index.vue'))
 
 const TAB = 'pages/recipe/index/index'
 const PAGES = {
@@ -49,10 +48,7 @@ beforeEach(() => {
 
 afterEach(() => {
   server.events.removeAllListeners()
-  unmountApp()
   setAdProvider(null)
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function open(storage: Record<string, unknown> = {}): Promise<MountedApp> {

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { resetDemoService } from '~mock/state'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
 import { getCurrentPages } from '@/platform/navigator'
@@ -9,24 +8,17 @@ import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { tap, tapText } from '@/test/dom'
 import { callsUnder, recordRequests } from '@/test/requests'
-import { mountApp, settle, stubPage, unmountApp } from '@/test/page'
+import { mountApp, settle, stubPage } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { reviewPageOf, reviewsFinished } from '@/components/view-comment/review-pager'
 import { productPriceOf } from './product-price'
 
 vi.mock('@/platform/ui')
 
-beforeAll(async () => {
-  await import('./productdel.vue')
-}, 60000)
+setUpPageTests(() => import('./productdel.vue'), { resetService: true })
 
 // Vant measures its bars 100 ms after they mount; let the last of those run while the document exists.
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 200)))
-
-afterEach(() => {
-  resetDemoService()
-  unmountApp()
-  document.body.innerHTML = ''
-})
 
 const PAGES = {
   'pages/login/login': stubPage('login'),

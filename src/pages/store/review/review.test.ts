@@ -1,16 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
-import { resetDemoService } from '~mock/state'
 import { getreviews, orderdetail } from '@/api/shop'
 import type { Order } from '@/api/types'
 import { productReview } from '@/common/routes'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { tap, type } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { albumPicture, pickFromAlbum } from '@/test/photos'
 
 vi.mock('@/platform/ui')
@@ -28,9 +28,7 @@ const PRODUCT = 'pages/store/productdel/productdel'
 const COMPLETED = 1009
 const REVIEWED = 1008
 
-beforeAll(async () => {
-  await import('./review.vue')
-}, 60000)
+setUpPageTests(() => import('./review.vue'), { resetService: true })
 
 const reviewBodies: Record<string, unknown>[] = []
 /** The upload id the demo service gave each picture, by file name. */
@@ -55,12 +53,8 @@ beforeEach(() => {
 afterEach(() => {
   server.events.removeListener('request:start', onRequest)
   server.events.removeListener('response:mocked', onResponse)
-  unmountApp()
-  resetDemoService()
   reviewBodies.length = 0
   uploadIds.clear()
-  document.body.innerHTML = ''
-  vi.useRealTimers()
 })
 
 let app: MountedApp
