@@ -44,6 +44,13 @@ const roads: Array<[string, Road]> = [
   ['log-off verification', { path: '/pages/my/logoff/verify', faults: { '/api/users/phone/status': 500 }, content: DEMO_PHONE }],
   ['the follow-record publishing page', { path: '/pages/home/togwork/togwork?id=2', faults: { '/api/recipe/rating/user': 500 }, content: '总体' }],
   ['the follow-record list', { path: '/pages/food/followmedo/followmedo?id=15', faults: { '/api/recipe/rating/stats': 500 }, content: '用户评分' }],
+  ['my coupons', { path: '/pages/my/coupon/coupon', faults: { '/api/activity/coupons': 500 }, content: '.coupon-card' }],
+  ['check-in', { path: '/pages/activity/checkin/checkin', faults: { '/api/checkin/days': 500 }, content: '.checkin__line' }],
+  ['the points details', { path: '/pages/activity/details', faults: { '/api/task/score/records': 500 }, content: '.points__row' }],
+  [
+    'the address book',
+    { path: '/pages/my/address/address', faults: { '/api/users/addresses': 500 }, failure: '获取地址列表失败', content: '.address-book__entry' },
+  ],
   [
     'the checkout',
     {

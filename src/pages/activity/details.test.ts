@@ -55,13 +55,40 @@ describe('points details', () => {
 
   it.each([
     ['a refusal', { code: 400, message: '暂不可用' }],
-    ['a reply without records', { code: 200, data: {} }],
     ['a failure', { code: 500, message: '服务器错误' }],
-  ])('shows "暂无记录" and blank totals after %s', async (_name, reply) => {
+  ])('after %s says so in place of the totals and of the records, never "暂无记录"', async (_name, reply) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     serve(reply, reply)
     const app = await open()
+    expect([...el(app).querySelectorAll('.load-state')].map((n) => n.textContent?.trim())).toEqual(['加载失败，点击重试', '加载失败，点击重试'])
+    expect(el(app).querySelector('.points__empty')).toBeNull()
+    expect(numbers(app)).toEqual([])
+  })
+
+  it('a reply without records shows "暂无记录"', async () => {
+    serve({ code: 200, data: {} }, STATS)
+    const app = await open()
     expect(el(app).querySelector('.points__empty')?.textContent).toBe('暂无记录')
-    expect(numbers(app)).toEqual(['', '', ''])
+    expect(numbers(app)).toEqual(['95', '105', '10'])
+  })
+
+  it('a tap on a failure loads that part again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let fail = true
+    server.use(
+      http.get(api('/api/task/score/records'), () => HttpResponse.json(fail ? { code: 500 } : { code: 200, data: { records: RECORDS } })),
+      http.get(api('/api/task/stats'), () => HttpResponse.json(fail ? { code: 500 } : STATS)),
+    )
+    const app = await open()
+    fail = false
+    await tap(el(app).querySelector('.points__card .load-state button') as Element)
+    await settle()
+    expect(numbers(app)).toEqual(['95', '105', '10'])
+    expect(rows(app)).toEqual([])
+    await tapText('加载失败，点击重试', el(app))
+    await settle()
+    expect(rows(app)).toHaveLength(3)
+    expect(el(app).querySelector('.load-state')).toBeNull()
   })
 
   it('narrows by kind and relabels the selector, and "重置" brings back both labels and the list', async () => {

@@ -117,6 +117,25 @@ describe('check-in page', () => {
     expect(button(app).disabled).toBe(false)
   })
 
+  it.each([
+    ['fails', () => ({ code: 500, message: '服务异常' })],
+    ['is refused', () => ({ code: 400, message: '请稍后再试' })],
+  ])('days that fail to load say so in place of the grid, never "连续签到0天"; a tap loads them (the query %s)', async (_name, days) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let answer: (() => JsonBodyType) | undefined = days
+    serve({ days: () => answer?.() ?? { code: 200, data: { days: DAYS } } })
+    fakeVideo()
+    const app = await open()
+    expect(el(app).querySelector('.checkin .load-state')?.textContent?.trim()).toBe('加载失败，点击重试')
+    expect(el(app).querySelector('.checkin__line')).toBeNull()
+
+    answer = undefined
+    await tapText('加载失败，点击重试', el(app))
+    await settle()
+    expect(el(app).querySelector('.load-state')).toBeNull()
+    expect(el(app).querySelector('.checkin__line')?.textContent).toBe('连续签到4天，可获得20积分。')
+  })
+
   it('checks today in, reloads, and greys the button once the service says today is done', async () => {
     let done = false
     const log = serve({ days: () => ({ code: 200, data: { days: [{ date: today(), isCheckedIn: done, canMakeup: false }] } }) })

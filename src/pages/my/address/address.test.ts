@@ -59,6 +59,23 @@ describe('address list', () => {
     expect(app.top().query).toEqual({})
   })
 
+  it('a failed first load says "获取地址列表失败" in place of the list, not "暂无收货地址"; a tap loads it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let fail = true
+    server.use(http.get(api('/api/users/addresses'), () => (fail ? new HttpResponse('<html>500</html>', { status: 500 }) : undefined)))
+    const app = await open()
+    expect(app.topElement().querySelector('.load-state')?.textContent?.trim()).toBe('获取地址列表失败')
+    expect(app.topElement().textContent).not.toContain('暂无收货地址')
+    // The failure is said once, in the list's place.
+    expect(showToast).not.toHaveBeenCalled()
+
+    fail = false
+    await tapText('获取地址列表失败', app.topElement())
+    await settle()
+    expect(app.topElement().querySelector('.load-state')).toBeNull()
+    expect(entries(app).length).toBeGreaterThan(0)
+  })
+
   it('a failed reload keeps the entries shown', async () => {
     const app = await open()
     const before = entries(app).length

@@ -160,6 +160,36 @@ describe('my coupons', () => {
     expect(titles(app)).toHaveLength(3)
   })
 
+  it('a failed first page says so, not "暂无相关优惠券"; a tap on it loads the list', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let fail = true
+    serve(() => (fail ? { code: 500, message: '错误' } : { code: 200, data: { coupons: rows(3), total: 3 } }))
+    const app = await open()
+    const state = () => el(app).querySelector('.coupon-list .load-state')?.textContent?.trim()
+    expect(state()).toBe('加载失败，点击重试')
+    expect(el(app).querySelector('.coupon-empty')).toBeNull()
+
+    fail = false
+    await tapText('加载失败，点击重试', el(app))
+    await settle()
+    expect(state()).toBeUndefined()
+    expect(titles(app)).toEqual(['券1', '券2', '券3'])
+  })
+
+  it("a tab whose first page fails says so instead of the list of the tab left", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    serve((query) => (query.get('status') === 'used' ? { code: 500, message: '错误' } : { code: 200, data: { coupons: rows(3) } }))
+    const app = await open()
+    expect(titles(app)).toHaveLength(3)
+    await tapText('已使用', el(app))
+    await settle()
+    expect(titles(app)).toEqual([])
+    expect(el(app).querySelector('.coupon-list .load-state')?.textContent?.trim()).toBe('加载失败，点击重试')
+    await tapText('未使用', el(app))
+    await settle()
+    expect(titles(app)).toHaveLength(3)
+  })
+
   it('leads to the store tab only from a usable coupon and from "去逛逛"', async () => {
     serve(() => ({ code: 200, data: { coupons: [coupon(1), coupon(2, { status: 1 }), coupon(3, { status: 3 })] } }))
     const app = await open()
