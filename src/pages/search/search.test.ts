@@ -1,30 +1,24 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { installRouteGuard } from '@/app/guard'
 import { getCurrentPages } from '@/platform/navigator'
 import { tap, tapText, type } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp } from '@/test/page'
+import { mountApp, settle, stubPage } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { DEMO_SIGNED_IN } from '~mock/account'
 
 vi.mock('@/platform/ui')
 
 // The page's code is loaded once before the first flow starts, on a machine shared with other runs.
-beforeAll(async () => {
-  await import('./search.vue')
-}, 60000)
+setUpPageTests(() => import('./search.vue'))
 
 const PAGES = {
   'pages/login/login': stubPage('login'),
   'pages/food/fooddetail/fooddetail': stubPage('detail'),
   'pages/my/userhome/userhome': stubPage('userhome'),
 }
-
-afterEach(() => {
-  unmountApp()
-  document.body.innerHTML = ''
-})
 
 async function open(url: string, storage: Record<string, unknown> = {}) {
   const app = await mountApp(url, { storage, pages: PAGES })

@@ -1,10 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { READ_EXTERNAL_STORAGE, READ_MEDIA_IMAGES } from '@/common/permission'
 import { PICK_CANCELLED, type LocalImage } from '@/platform/media'
 import { getCurrentPages, navigateTo } from '@/platform/navigator/navigator'
 import { getStorageSync } from '@/platform/storage'
 import { setSystemInfoForTest } from '@/platform/system'
-import { mountApp, settle, stubPage, unmountApp } from '@/test/page'
+import { mountApp, settle, stubPage } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { tap, tapText } from '@/test/dom'
 
 vi.mock('@/platform/ui')
@@ -48,15 +49,12 @@ const route = () => getCurrentPages().at(-1)?.route
 // Whole page flows on a machine shared with other test runs: generous limits, and the page's
 // code loaded once before the first flow starts its clock.
 vi.setConfig({ testTimeout: 20000 })
-beforeAll(async () => {
-  await import('./camera.vue')
-}, 60000)
+setUpPageTests(() => import('./camera.vue'))
 
 beforeEach(() => {
   setSystemInfoForTest({ platform: 'web', osVersion: '' })
 })
 afterEach(() => {
-  unmountApp()
   setSystemInfoForTest({ platform: 'web', osVersion: '' })
 })
 

@@ -11,7 +11,8 @@ import { setStorageSync, type StorageKey } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/navigator'
 import { layOutScroller, tapText } from '@/test/dom'
 import { fakeNetwork, type FakeNetwork } from '@/test/network'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { API_CONFIG } from '@/api/config'
 import { FIRST_CALLS } from '@/common/first-calls'
 import { forgetSentCalls, registerSentCall } from '@/common/sent-calls'
@@ -87,6 +88,8 @@ function serve(next: Partial<Service> = {}) {
   }
 }
 
+setUpPageTests(() => import('./index.vue'))
+
 beforeEach(() => {
   calls.today = 0
   calls.seasonal = 0
@@ -114,10 +117,7 @@ beforeEach(() => {
 
 afterEach(() => {
   forgetSentCalls()
-  unmountApp()
   setAdProvider(null)
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function openHome(storage: Record<string, unknown> = {}): Promise<MountedApp> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
@@ -7,13 +7,12 @@ import { showToast } from '@/platform/ui'
 import { setSystemInfoForTest } from '@/platform/system'
 import { layOutScroller, tapText } from '@/test/dom'
 import { mountApp, settle, unmountApp, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 
 // The page's code is loaded once before the first flow starts, on a machine shared with other runs.
-beforeAll(async () => {
-  await import('./recommend.vue')
-}, 60000)
+setUpPageTests(() => import('./recommend.vue'))
 
 type List = 'today' | 'seasonal' | 'hot'
 interface Asked {
@@ -52,11 +51,6 @@ beforeEach(() => {
   asked = []
   pages = { today: () => 5, seasonal: () => 5, hot: () => 5 }
   server.use(serveList('today'), serveList('seasonal'), serveList('hot'))
-})
-
-afterEach(() => {
-  unmountApp()
-  document.body.innerHTML = ''
 })
 
 async function open(): Promise<MountedApp> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
@@ -8,7 +8,8 @@ import { getLocalUserInfo } from '@/common/session'
 import { getCurrentPages } from '@/platform/navigator'
 import { tapText } from '@/test/dom'
 import { fakeNetwork, type FakeNetwork } from '@/test/network'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 const { showToast } = await import('@/platform/ui')
@@ -18,10 +19,7 @@ let net: FakeNetwork
 let asked: string[]
 
 // The page and the recipe tile (a global component loaded on first use) before the first flow starts.
-beforeAll(async () => {
-  await import('./index.vue')
-  await import('@/components/food-card/food-card.vue')
-}, 60000)
+setUpPageTests(() => Promise.all([import('./index.vue'), import('@/components/food-card/food-card.vue')]))
 
 beforeEach(() => {
   net = fakeNetwork()
@@ -34,8 +32,6 @@ beforeEach(() => {
 
 afterEach(() => {
   server.events.removeAllListeners()
-  unmountApp()
-  document.body.innerHTML = ''
 })
 
 function deferred() {

@@ -1,27 +1,18 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/ui'
 import { navigateBack, navigateTo } from '@/platform/navigator'
 import { tapText, type } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { DEMO_SIGNED_IN } from '~mock/account'
 import { GREETING_REPLY, QUICK_QUESTIONS } from './replies'
 
 vi.mock('@/platform/ui')
 
-beforeAll(async () => {
-  await import('./olserve.vue')
-}, 60000)
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.setSystemTime(new Date(2026, 11, 28, 9, 7))
-})
+setUpPageTests(() => import('./olserve.vue'), { fakeTimers: { now: new Date(2026, 11, 28, 9, 7) } })
 
 afterEach(() => {
   vi.restoreAllMocks()
-  unmountApp()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function open(storage: Record<string, unknown> = DEMO_SIGNED_IN): Promise<MountedApp> {
