@@ -61,6 +61,17 @@ describe('liking a post', () => {
     expect(post).toMatchObject({ isLiked: true, likeCount: 4 })
     expect(asked).toEqual(['/api/follow/likes/like'])
   })
+
+  it('applies the answer to the record shown by then, and to none when it is gone', async () => {
+    server.use(http.post(api('/api/follow/likes/like'), () => answer('ok')))
+    const tapped = reactive({ id: 7, isLiked: false, likeCount: 3 })
+    const reloaded = reactive({ id: 7, isLiked: false, likeCount: 3 })
+    expect(await toggleWorkLike(tapped, () => reloaded)).toBe(true)
+    expect(reloaded).toEqual({ id: 7, isLiked: true, likeCount: 4 })
+    expect(tapped).toEqual({ id: 7, isLiked: false, likeCount: 3 })
+    expect(await toggleWorkLike(tapped, () => undefined)).toBe(false)
+    expect(tapped).toEqual({ id: 7, isLiked: false, likeCount: 3 })
+  })
 })
 
 describe('following the author of a post', () => {

@@ -1,14 +1,15 @@
 /**
- * Liking a post and following its author, shared by the work card, the work detail page and the
- * follow-record list. Nothing changes before the service answers: a refusal shows its message,
- * a failure "操作失败，请重试" (unless the request client has said what went wrong), any other
- * answer flips the record. While one call for a record runs, another tap on it does
- * nothing (two likes in flight would count two where the service counts one).
+ * Liking a post and following its author, shared by the work card, the work detail page, the
+ * follow-record list and the recipe detail (its follow records and its author). Nothing changes
+ * before the service answers: a refusal shows its message, a failure "操作失败，请重试" (unless
+ * the request client has said what went wrong), any other answer flips the record. While one
+ * call for a record runs, another tap on it does nothing (two likes in flight would count two
+ * where the service counts one).
  */
 import { callike, like } from '@/api/activity'
 import { follow } from '@/api/follow'
 import type { Id } from '@/api/types'
-import { countOf } from '@/common/count'
+import { stepCount } from '@/common/count'
 import { isRefusal } from '@/common/request'
 import { tellWriteFailure } from '@/common/write-failure'
 import { NO_USER_ID } from '@/components/user-info/open-user-home'
@@ -30,8 +31,12 @@ const following = new WeakSet<object>()
 /** True while a like or unlike of this record is on its way. */
 export const likeRunning = (post: object) => liking.has(post)
 
-/** Likes or unlikes `post`; resolves true when the record changed. */
-export async function toggleWorkLike(post: LikeablePost): Promise<boolean> {
+/**
+ * Likes or unlikes `post`; resolves true when the record changed. The answer goes to `shown()`,
+ * the record as the list shows it by then (a list that reloads meanwhile shows a new copy);
+ * by default `post` itself.
+ */
+export async function toggleWorkLike(post: LikeablePost, shown: () => LikeablePost | undefined = () => post): Promise<boolean> {
   if (liking.has(post) || post.id === undefined || post.id === null) return false
   liking.add(post)
   const wasLiked = post.isLiked === true
@@ -41,9 +46,11 @@ export async function toggleWorkLike(post: LikeablePost): Promise<boolean> {
       showToast({ title: reply.message || '操作失败，请重试', icon: 'none' })
       return false
     }
-    post.isLiked = !wasLiked
+    const target = shown()
+    if (!target) return false
+    target.isLiked = !wasLiked
     // A count sent as text is still counted: "12" + 1 is 13, not "121".
-    post.likeCount = Math.max(0, countOf(post.likeCount) + (wasLiked ? -1 : 1))
+    target.likeCount = stepCount(target.likeCount, wasLiked ? -1 : 1)
     return true
   } catch (error) {
     console.error('点赞失败:', error)
