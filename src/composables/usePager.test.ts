@@ -215,4 +215,43 @@ describe('usePager options', () => {
     await pager.reload(() => Promise.reject(new Error('down')))
     expect(log).toHaveBeenCalledWith('数据加载失败', expect.any(Error))
   })
+
+  it('ends the list on the page\'s own word, full page or short', async () => {
+    const answers: PageResult<number>[] = [{ rows: page(1, 3), last: false }, { rows: page(4, 10), last: true }]
+    const fetchPage = vi.fn(() => Promise.resolve(answers.shift()))
+    const pager = usePager<number>({ pageSize: 10, fetchPage })
+    await pager.loadMore()
+    expect(pager.hasMore.value).toBe(true)
+    await pager.loadMore()
+    expect(pager.hasMore.value).toBe(false)
+    expect(await pager.loadMore()).toBe(false)
+    expect(fetchPage).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('usePager reset', () => {
+  it('starts again from page 1 at once, and the answers asked before it are dropped', async () => {
+    const late = deferred<PageResult<number>>()
+    const oldReload = deferred<PageResult<number>>()
+    const answers: Array<Promise<PageResult<number>>> = [late.promise, Promise.resolve(page(100, 10))]
+    const fetchPage = vi.fn((_page: number) => answers.shift() as Promise<PageResult<number>>)
+    const pager = usePager<number>({ pageSize: 10, fetchPage })
+    pager.replace(page(1, 10))
+    const reloading = pager.reload(() => oldReload.promise)
+    const pageTwo = pager.loadMore()
+    pager.reset()
+    expect(pager.list.value).toEqual([])
+    expect(pager.status.value).toBe('more')
+    const fresh = pager.loadMore()
+    expect(pager.loading.value).toBe(true)
+    await fresh
+    late.resolve(page(11, 10))
+    oldReload.resolve(page(50, 10))
+    expect(await pageTwo).toBe(false)
+    expect(await reloading).toBe(false)
+    expect(fetchPage.mock.calls.map((call) => call[0])).toEqual([2, 1])
+    expect(pager.list.value).toEqual(page(100, 10))
+    expect(pager.currentPage.value).toBe(2)
+    expect(pager.loading.value).toBe(false)
+  })
 })

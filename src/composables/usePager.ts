@@ -26,6 +26,8 @@ export interface PagedRows<T> {
   rows: T[]
   total?: number
   totalPages?: number
+  /** The page's own word that this page ends the list, for lists with an end rule of their own. */
+  last?: boolean
 }
 
 /** What a page fetch yields; anything without rows (a refusal, a reply without its list) is a failure. */
@@ -64,6 +66,11 @@ export interface PagerReturn<T> {
   reload(load?: () => Promise<PageResult<T>>): Promise<boolean>
   /** Loads the next page unless one is loading or the list has ended. */
   loadMore(): Promise<boolean>
+  /**
+   * Empties the list to start again from page 1; the answers of pages and reloads asked before
+   * it are dropped, and a page on its way no longer holds up the next one.
+   */
+  reset(): void
 }
 
 function rowsOf<T>(result: PageResult<T>): T[] | undefined {
@@ -95,10 +102,13 @@ export function usePager<T>(options: PagerOptions<T>): PagerReturn<T> {
   let generation = 0
   let started = 0
   let shown = 0
+  // Numbers the next pages, so that only the newest one lowers `loading`.
+  let asking = 0
   const checkBottom = useReachBottomCheck()
 
   function endsList(result: PageResult<T>, rows: T[], page: number, count: number): boolean {
     if (result && !Array.isArray(result)) {
+      if (typeof result.last === 'boolean') return result.last
       if (typeof result.totalPages === 'number') return page >= result.totalPages
       if (typeof result.total === 'number') return count >= result.total
     }
@@ -145,6 +155,7 @@ export function usePager<T>(options: PagerOptions<T>): PagerReturn<T> {
     failed.value = false
     const page = currentPage.value
     const asked = generation
+    const ticket = ++asking
     try {
       const result = await fetchPage(page, pageSize)
       if (asked !== generation) return false
@@ -165,9 +176,20 @@ export function usePager<T>(options: PagerOptions<T>): PagerReturn<T> {
       console.error(failureLog, error)
       return false
     } finally {
-      loading.value = false
+      if (ticket === asking) loading.value = false
     }
   }
 
-  return { list, currentPage, hasMore, loading, failed, status, footerStatus, replace, reload, loadMore }
+  function reset(): void {
+    generation++
+    asking++
+    shown = started
+    list.value = []
+    currentPage.value = 1
+    hasMore.value = true
+    loading.value = false
+    failed.value = false
+  }
+
+  return { list, currentPage, hasMore, loading, failed, status, footerStatus, replace, reload, loadMore, reset }
 }

@@ -3,12 +3,14 @@
  * A reset drops the answers of loads started before it, so a page shown again starts clean even
  * while an older page is still on its way.
  */
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import type { RecipeRow, RecipeRowsPage, Refusable } from '@/api/types'
 import { isRefusal } from '@/common/request'
-import { useReachBottomCheck } from '@/platform/navigator'
+import { usePager, type LoadStatus } from '@/composables/usePager'
 
 export type FooterLoadStatus = 'loadmore' | 'loading' | 'nomore'
+
+const STATUS: Record<LoadStatus, FooterLoadStatus> = { more: 'loadmore', loading: 'loading', noMore: 'nomore' }
 
 export const FOOTER_PAGE_SIZE = 5
 
@@ -19,7 +21,7 @@ export interface FooterQuery {
 
 export interface FooterList {
   rows: ShallowRef<RecipeRow[]>
-  status: Ref<FooterLoadStatus>
+  status: ComputedRef<FooterLoadStatus>
   /** The next page to ask for. */
   page: Ref<number>
   /** Loads the next page unless one is loading or the list has ended; resolves when it has ended. */
@@ -30,52 +32,18 @@ export interface FooterList {
 export function useFooterList(
   fetch: (query: FooterQuery) => Promise<Refusable<RecipeRowsPage | null | undefined>>,
 ): FooterList {
-  const rows = shallowRef<RecipeRow[]>([])
-  const status = ref<FooterLoadStatus>('loadmore')
-  const page = ref(1)
-  let more = true
-  let busy = false
-  let generation = 0
-  const checkBottom = useReachBottomCheck()
+  const pager = usePager<RecipeRow>({
+    pageSize: FOOTER_PAGE_SIZE,
+    fetchPage: async (page, pageSize) => {
+      const reply = await fetch({ page, page_size: pageSize })
+      return reply && !isRefusal(reply) ? reply.recipes : undefined
+    },
+  })
+  const status = computed<FooterLoadStatus>(() => STATUS[pager.status.value])
 
   async function next(): Promise<void> {
-    if (busy || !more) return
-    busy = true
-    status.value = 'loading'
-    const asked = generation
-    const current = page.value
-    try {
-      const reply = await fetch({ page: current, page_size: FOOTER_PAGE_SIZE })
-      if (asked !== generation) return
-      const got = reply && !isRefusal(reply) ? reply.recipes : undefined
-      if (!Array.isArray(got)) {
-        status.value = 'loadmore'
-        return
-      }
-      rows.value = current === 1 ? got : [...rows.value, ...got]
-      if (got.length >= FOOTER_PAGE_SIZE) {
-        status.value = 'loadmore'
-        page.value = current + 1
-        checkBottom()
-      } else {
-        status.value = 'nomore'
-        more = false
-      }
-    } catch {
-      if (asked === generation) status.value = 'loadmore'
-    } finally {
-      if (asked === generation) busy = false
-    }
+    await pager.loadMore()
   }
 
-  function reset(): void {
-    generation++
-    busy = false
-    more = true
-    page.value = 1
-    rows.value = []
-    status.value = 'loadmore'
-  }
-
-  return { rows, status, page, next, reset }
+  return { rows: pager.list, status, page: pager.currentPage, next, reset: () => pager.reset() }
 }
