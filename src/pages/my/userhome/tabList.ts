@@ -3,9 +3,8 @@
  * `totalPages` or by an empty page. The newest load wins, and a failed page is asked again by the
  * next bottom event.
  */
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import type { LoadStatus } from '@/composables/usePager'
-import { useReachBottomCheck } from '@/platform/navigator'
+import { computed, ref, type ComputedRef, type ShallowRef } from 'vue'
+import { usePager, type LoadStatus } from '@/composables/usePager'
 
 export interface TabPage<T> {
   rows: T[] | undefined
@@ -15,9 +14,9 @@ export interface TabPage<T> {
 
 export interface TabList<T> {
   rows: ShallowRef<T[]>
-  status: Ref<LoadStatus>
+  status: ComputedRef<LoadStatus>
   /** The last page put in place; 0 before the first. */
-  page: Ref<number>
+  page: ComputedRef<number>
   /** Empties the list and loads page 1. */
   restart(): Promise<void>
   /** The next page, unless one is loading or the list has ended. */
@@ -27,45 +26,35 @@ export interface TabList<T> {
 export const TAB_PAGE_SIZE = 10
 
 export function useTabList<T>(fetch: (page: number) => Promise<TabPage<T>>, onFailure: () => void): TabList<T> {
-  const rows = shallowRef<T[]>([])
-  const status = ref<LoadStatus>('loading')
-  const page = ref(0)
-  let latest = 0
-  const checkBottom = useReachBottomCheck()
-
-  async function load(asked: number): Promise<void> {
-    const ticket = ++latest
-    status.value = 'loading'
-    try {
-      const reply = await fetch(asked)
-      if (ticket !== latest) return
-      if (!Array.isArray(reply.rows)) throw new Error('no rows in the reply')
-      page.value = asked
-      if (reply.rows.length === 0) {
-        status.value = 'noMore'
-        return
-      }
-      rows.value = [...rows.value, ...reply.rows]
+  const pager = usePager<T>({
+    pageSize: TAB_PAGE_SIZE,
+    fetchPage: async (page) => {
+      const reply = await fetch(page)
+      if (!Array.isArray(reply.rows)) return undefined
       const ended = typeof reply.pageNumber === 'number' && typeof reply.totalPages === 'number' && reply.pageNumber >= reply.totalPages
-      status.value = ended ? 'noMore' : 'more'
-      if (!ended) checkBottom()
-    } catch {
-      if (ticket !== latest) return
-      status.value = 'more'
-      onFailure()
-    }
+      return { rows: reply.rows, last: reply.rows.length === 0 || ended }
+    },
+  })
+  // Until its first load starts, a tab counts as loading: it shows neither rows nor its empty line.
+  const started = ref(false)
+  const status = computed<LoadStatus>(() => (started.value ? pager.status.value : 'loading'))
+  const page = computed(() => pager.currentPage.value - 1)
+
+  async function load(): Promise<void> {
+    await pager.loadMore()
+    if (pager.failed.value) onFailure()
   }
 
   function restart(): Promise<void> {
-    rows.value = []
-    page.value = 0
-    return load(1)
+    started.value = true
+    pager.reset()
+    return load()
   }
 
   async function next(): Promise<void> {
     if (status.value !== 'more') return
-    await load(page.value + 1)
+    await load()
   }
 
-  return { rows, status, page, restart, next }
+  return { rows: pager.list, status, page, restart, next }
 }
