@@ -2,12 +2,12 @@
 import { http } from 'msw'
 import type { Address, AddressForm, RegionLevel } from '@/api/types'
 import { api, bodyOf, ok, refuse, withUser } from '../api'
+import { PHONE_RULE } from '../data/http'
 import { addressBook, defaultAddressOf, newAddressId } from '../data/addresses'
 import { regionLevel } from '../data/regions'
 import { textLength } from '@/common/text-length'
 
 const MAX_ADDRESSES = 20
-const PHONE = /^1[3-9]\d{9}$/
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
@@ -42,7 +42,7 @@ function addressOf(form: Record<string, unknown>): Omit<Address, 'id' | 'isDefau
   const detailAddress = text(form.detailAddress)
   if (!receiverName) return '请输入收货人姓名'
   if (textLength(receiverName) > 20) return '收货人姓名不能超过20个字'
-  if (!PHONE.test(phone)) return '请输入正确的手机号码'
+  if (!PHONE_RULE.test(phone)) return '请输入正确的手机号码'
   if (!detailAddress) return '请输入详细地址'
   if (textLength(detailAddress) > 100) return '详细地址不能超过100个字'
   const regions = regionsOf(form)

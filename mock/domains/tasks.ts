@@ -2,6 +2,7 @@
 import { http } from 'msw'
 import type { RewardCallbackExtra } from '@/api/types'
 import { api, bodyOf, ok, refuse, withUser } from '../api'
+import { PHONE_RULE } from '../data/http'
 import { seeded } from '../state'
 import { couponsOf, grantCoupon, STATUS_WORDS } from '../data/coupons'
 import { ymd } from '../clock'
@@ -18,7 +19,6 @@ import {
 } from '../data/tasks'
 import { DEMO_SMS_CODE, findUser, findUserByPhone, users } from '../data/users'
 
-const PHONE = /^1[3-9]\d{9}$/
 /** Seconds before another gift code may be sent to the same user. */
 const CODE_INTERVAL = 60
 const INVITE_POINTS = 50
@@ -74,7 +74,7 @@ export const handlers = [
 
   http.post(api('/api/activity/bind-phone/send-code'), withUser(async ({ request }, user) => {
     const { phone } = await bodyOf(request)
-    if (typeof phone !== 'string' || !PHONE.test(phone)) return refuse('请输入正确的手机号')
+    if (typeof phone !== 'string' || !PHONE_RULE.test(phone)) return refuse('请输入正确的手机号')
     const owner = findUserByPhone(phone)
     if (owner && owner.userId !== user.userId) return refuse('该手机号已被其他账号绑定')
     const last = codeSentAt.get(user.userId)
@@ -89,7 +89,7 @@ export const handlers = [
     if (user.phone) return refuse('您已绑定手机号，请直接领取')
     if (state.hasReceivedCoupon) return refuse('您已领取过新人礼包')
     const phone = typeof body.phone === 'string' ? body.phone : ''
-    if (!PHONE.test(phone)) return refuse('请输入正确的手机号')
+    if (!PHONE_RULE.test(phone)) return refuse('请输入正确的手机号')
     if (findUserByPhone(phone)) return refuse('该手机号已被其他账号绑定')
     if (body.verifyCode !== DEMO_SMS_CODE) return refuse('验证码错误或已过期')
     const inviteCode = typeof body.inviteCode === 'string' ? body.inviteCode.trim().toUpperCase() : ''

@@ -1,13 +1,11 @@
 /**
- * What the account pages share: the bound-phone status, the verification-code button and the
- * texts of refusals and failures.
+ * What the account pages share: the bound-phone status and the texts of refusals and failures.
  */
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { callstatus } from '@/api/user'
 import { isRefusal } from '@/common/request'
 import { failureMessage, toldByRequest } from '@/common/write-failure'
 import { showToast } from '@/platform/ui'
-import { useCountdown } from '@/composables/useCountdown'
 import { useFirstLoad } from '@/composables/useFirstLoad'
 
 /** The message of a refusal envelope ('' when it has none). */
@@ -43,17 +41,4 @@ export function usePhoneStatus() {
     await status.load()
   }
   return { phone, load, state: status.state }
-}
-
-export const CODE_IDLE_TEXT = '获取验证码'
-
-/**
- * A verification-code button: "获取验证码" when idle, the seconds left and `suffix` while locked.
- * The lock starts only after the service accepted the request.
- */
-export function useCodeButton(suffix: string) {
-  const countdown = useCountdown()
-  const counting = computed(() => countdown.running.value || countdown.sending.value)
-  const codeText = computed(() => (countdown.running.value ? `${countdown.remaining.value}${suffix}` : CODE_IDLE_TEXT))
-  return { counting, codeText, run: countdown.run, stop: countdown.stop }
 }

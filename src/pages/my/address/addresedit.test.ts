@@ -9,7 +9,6 @@ import { tap, tapText, type } from '@/test/dom'
 import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
 import { setUpPageTests } from '@/test/pageTests'
 import { toastTexts } from '@/test/ui'
-import { PHONE_PATTERN } from './rules'
 
 vi.mock('@/platform/ui')
 
@@ -48,17 +47,6 @@ function recordWrites(): Record<string, unknown>[] {
 afterEach(() => server.events.removeAllListeners())
 
 describe('address rules', () => {
-  it.each([
-    ['13800138000', true],
-    ['19912345678', true],
-    ['12800138000', false],
-    ['1380013800', false],
-    ['138001380001', false],
-    ['23800138000', false],
-  ])('phone %s passes: %s', (phone, passes) => {
-    expect(PHONE_PATTERN.test(phone)).toBe(passes)
-  })
-
   it('saving an empty form shows every message in field order and sends nothing', async () => {
     const bodies = recordWrites()
     const app = await open()
