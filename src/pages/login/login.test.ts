@@ -4,7 +4,8 @@ import { server } from '~mock/node'
 import { api, ok, refuse } from '~mock/api'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, DEMO_TOKEN } from '~mock/data/users'
 import { PHONELESS_TOKEN } from '~mock/account'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { tap as tapIn, tapText as tapTextIn, type as typeIn } from '@/test/dom'
 import { navigateBack, navigateTo } from '@/platform/navigator'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -87,9 +88,10 @@ async function advance(ms: number) {
   await settle()
 }
 
+setUpPageTests(() => import('./login.vue'), { fakeTimers: true })
+
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.useFakeTimers()
   sent = []
   server.events.on('request:start', ({ request }) => {
     sent.push({ method: request.method, path: new URL(request.url).pathname, body: request.clone().text() })
@@ -100,8 +102,6 @@ beforeEach(() => {
 afterEach(() => {
   server.events.removeAllListeners()
   setSignInProvidersForTest(null)
-  unmountApp()
-  vi.useRealTimers()
 })
 
 describe('login page: checks of 登录', () => {
