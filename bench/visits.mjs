@@ -20,7 +20,7 @@ export const VISITS = {
   detail: { name: 'home → recipe detail', ...home, tap: { selector: '.home__seasonal .recipe-cell, .home__hot .recipe-cell' }, content: { page: 'pages/food/fooddetail/fooddetail', selector: '.cover__title' } },
   product: { name: 'store → product', ...storeTab, tap: { selector: '.goods-card' }, content: { page: 'pages/store/productdel/productdel', selector: '.product__title' } },
   search: { name: 'home → search', ...home, tap: { selector: '.home-bar__search' }, content: { page: 'pages/search/search', selector: '.search__tag--hot' } },
-  chat: { name: 'home → AI chat', ...home, tap: { selector: '.shortcuts__item', text: 'AI小灶' }, content: { page: 'pages/ai/index/index', selector: '.ai-chat__greeting' } },
+  chat: { name: 'home → AI chat', ...home, tap: { selector: '.shortcuts__item', text: 'AI小灶' }, content: { page: 'pages/ai/index/index', selector: '.chat-intro__greeting' } },
   orders: { name: 'my → order list', ...myTab, tap: { selector: '.my__shortcut', text: '我的订单' }, content: { page: 'pages/my/order/order', selector: '.order-card' } },
 }
 

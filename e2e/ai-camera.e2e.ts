@@ -34,7 +34,7 @@ async function pickFromAlbum(page: Page, file: { name: string; mimeType: string;
   await chooser.setFiles(file)
 }
 
-const messages = (page: Page) => topPage(page).locator('.ai-chat__message')
+const messages = (page: Page) => topPage(page).locator('.chat-messages__message')
 
 describe('photo questions in the browser', () => {
   test('"营养分析": a snapshot of the live preview comes back to the chat and gets a dish card', async ({ open }) => {
@@ -54,7 +54,7 @@ describe('photo questions in the browser', () => {
     const chat = topPage(page)
     await expect.poll(() => messages(page).count(), LONG).toBeGreaterThanOrEqual(2)
     expect((await messages(page).first().textContent())?.trim()).toBe('营养成分')
-    await expect.poll(() => chat.locator('.ai-chat__picture img').evaluate((img: HTMLImageElement) => img.naturalWidth), LONG).toBeGreaterThan(0)
+    await expect.poll(() => chat.locator('.chat-messages__picture img').evaluate((img: HTMLImageElement) => img.naturalWidth), LONG).toBeGreaterThan(0)
     await chat.locator('.chat-card .chat-card__heading', { hasText: '菜品：' }).waitFor()
   })
 
@@ -77,7 +77,7 @@ describe('photo questions in the browser', () => {
     await chat.locator('.chat-card__heading', { hasText: '食材名称：' }).waitFor()
     expect(await chat.getByRole('img', { name: '待发送的照片' }).count()).toBe(0)
     expect(await messages(page).count()).toBe(3)
-    expect(await messages(page).nth(0).locator('.ai-chat__picture').count()).toBe(1)
+    expect(await messages(page).nth(0).locator('.chat-messages__picture').count()).toBe(1)
     expect((await messages(page).nth(1).textContent())?.trim()).toBe('这个鸡蛋新鲜吗')
   })
 

@@ -18,7 +18,7 @@ function shanghaiDate(offsetDays = 0): string {
 const conversation = (date: string) =>
   JSON.stringify({ sessionId: 'sdemo-morning', modelType: 'maisui-chef-v2', date, userId: 1 })
 
-const messages = (page: Page) => topPage(page).locator('.ai-chat__message')
+const messages = (page: Page) => topPage(page).locator('.chat-messages__message')
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('xz:' + k), key)
 
 describe('the AI chat in the browser', () => {
@@ -30,11 +30,11 @@ describe('the AI chat in the browser', () => {
     expect(await chat.getByText('内容由AI生成').isVisible()).toBe(true)
     await chat.getByRole('button', { name: '怎么做番茄炒鸡蛋' }).click()
     await chat.getByText('正在施法').waitFor()
-    expect(await chat.locator('.ai-chat__field').isDisabled()).toBe(true)
+    expect(await chat.locator('.chat-input__field').isDisabled()).toBe(true)
     const card = chat.locator('.chat-card').last()
     await card.getByText('菜谱：番茄炒鸡蛋').waitFor()
     expect(await chat.getByText('正在施法').count()).toBe(0)
-    expect(await chat.locator('.ai-chat__field').isDisabled()).toBe(false)
+    expect(await chat.locator('.chat-input__field').isDisabled()).toBe(false)
     // The answer is brought into view above the input bar.
     await card.getByText('生成食谱').scrollIntoViewIfNeeded()
     await expectAccessible(page)

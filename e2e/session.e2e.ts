@@ -115,21 +115,21 @@ describe('a sign-in lost in the middle of a form', () => {
     expect(opened).toMatchObject({ userId: 1 })
 
     await setDemoFaults(page, { 'POST /api/ai/conversations/chat': ['signed-out', 'pass'] })
-    await chat.locator('.ai-chat__field').fill('怎么做宫保鸡丁')
+    await chat.locator('.chat-input__field').fill('怎么做宫保鸡丁')
     await chat.getByRole('button', { name: '发送' }).tap()
     await goSignIn(page)
     await signInWithPassword(page)
 
     await expectRoute(page, 'pages/ai/index/index')
     const back = topPage(page)
-    await expect.poll(() => back.locator('.ai-chat__message').allTextContents()).toEqual([
+    await expect.poll(() => back.locator('.chat-messages__message').allTextContents()).toEqual([
       expect.stringContaining('怎么做番茄炒鸡蛋'),
       expect.stringContaining('菜谱：番茄炒鸡蛋'),
       expect.stringContaining('怎么做宫保鸡丁'),
       expect.stringContaining('请稍后再试'),
     ])
     expect(await stored()).toEqual({ ...opened })
-    await back.locator('.ai-chat__field').fill('怎么做宫保鸡丁')
+    await back.locator('.chat-input__field').fill('怎么做宫保鸡丁')
     await back.getByRole('button', { name: '发送' }).tap()
     await back.locator('.chat-card').getByText('菜谱：宫保鸡丁').waitFor({ timeout: 15000 })
     expect((await stored())?.sessionId).toBe(opened?.sessionId)

@@ -198,13 +198,13 @@ const ROWS: Row[] = [
     button: '发送 (AI chat)',
     path: '/pages/ai/index/index',
     reach: async (page) => {
-      const field = topPage(page).locator('.ai-chat__field')
+      const field = topPage(page).locator('.chat-input__field')
       await field.waitFor(LONG)
       await field.fill('番茄炒蛋怎么做')
-      return topPage(page).locator('.ai-chat__send')
+      return topPage(page).locator('.chat-input__send')
     },
     writes: ['POST /api/ai/conversations/chat'],
-    acted: (page) => expect.poll(() => topPage(page).locator('.ai-chat__field').isDisabled(), LONG).toBe(false),
+    acted: (page) => expect.poll(() => topPage(page).locator('.chat-input__field').isDisabled(), LONG).toBe(false),
   },
   {
     button: '保存 (address)',

@@ -1,15 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
 import { DEMO_SESSION_ID } from '~mock/data/ai'
-import { resetDemoService } from '~mock/state'
 import type { ChatRequest } from '@/api/types'
 import type { StoredSignIn } from '@/common/storage-keys'
 import { navigateBack, topEntry } from '@/platform/navigator/navigator'
 import { getStorageSync, hasStorageKey, setStorageSync } from '@/platform/storage'
 import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { tap, tapText, type } from '@/test/dom'
 import { getCurrentDate } from './conversation'
 
@@ -38,15 +38,15 @@ async function open(storage: Record<string, unknown> = {}): Promise<MountedApp> 
 const chat = () => document.querySelector(`[data-page="${CHAT}"]`) as HTMLElement
 /** Each message as the user reads it: "我:" or "AI:" and its text. */
 function transcript(): string[] {
-  return [...chat().querySelectorAll('.ai-chat__message')].map((m) => {
-    const who = m.classList.contains('ai-chat__message--user') ? '我' : 'AI'
-    const picture = m.querySelector('.ai-chat__picture') ? '[图]' : ''
+  return [...chat().querySelectorAll('.chat-messages__message')].map((m) => {
+    const who = m.classList.contains('chat-messages__message--user') ? '我' : 'AI'
+    const picture = m.querySelector('.chat-messages__picture') ? '[图]' : ''
     const card = m.querySelector('.chat-card')
     const text = card ? (card.querySelector('.chat-card__heading')?.textContent ?? card.textContent ?? '') : (m.textContent ?? '')
     return `${who}:${picture}${text.trim()}`
   })
 }
-const input = () => chat().querySelector<HTMLInputElement>('.ai-chat__field')!
+const input = () => chat().querySelector<HTMLInputElement>('.chat-input__field')!
 
 async function ask(text: string): Promise<void> {
   await type(input(), text)
@@ -75,7 +75,7 @@ function watchChat(hold = false) {
 
 /** The camera page hands a picture back as its "photoSelected" event. */
 async function handBack(fn: 'nutrition' | 'recipe' | 'diagnosis', path = PHOTO): Promise<void> {
-  await tap('.ai-chat__camera', chat())
+  await tap('.chat-input__camera', chat())
   expect(topEntry()?.route).toBe('pages/ai/camera/camera')
   topEntry()!.channel.emit('photoSelected', { path, source: 'camera', function: fn })
   await navigateBack()
@@ -89,19 +89,9 @@ function servePhoto(bytes = 1024) {
 // Whole page flows on a machine shared with other test runs: generous limits, and the page's
 // code loaded once before the first flow starts its clock.
 vi.setConfig({ testTimeout: 20000 })
-beforeAll(async () => {
-  await import('./index.vue')
-}, 60000)
+setUpPageTests(() => import('./index.vue'), { resetService: true })
 
-beforeEach(() => {
-  resetDemoService()
-  servePhoto()
-})
-
-afterEach(() => {
-  unmountApp()
-  vi.useRealTimers()
-})
+beforeEach(() => servePhoto())
 
 describe('the day\'s conversation', () => {
   it('a conversation of yesterday is dropped on opening: no history, the key is gone, the first question opens a new one', async () => {
@@ -225,10 +215,10 @@ describe('questions and their outcomes', () => {
     expect(input().disabled).toBe(true)
     expect(input().value).toBe('')
     expect(transcript()).toEqual(['我:你好', 'AI:正在施法'])
-    expect(chat().querySelectorAll('.ai-chat__dots')).toHaveLength(1)
+    expect(chat().querySelectorAll('.chat-messages__dots')).toHaveLength(1)
     await watch.release(0)
     expect(transcript()[1]).toMatch(/^AI:你好呀，我是麦小穗/)
-    expect(chat().querySelectorAll('.ai-chat__dots')).toHaveLength(0)
+    expect(chat().querySelectorAll('.chat-messages__dots')).toHaveLength(0)
     expect(input().disabled).toBe(false)
   })
 
@@ -394,7 +384,7 @@ describe('photo questions', () => {
     await handBack('nutrition')
     expect(watch.bodies[0]).toEqual({ question: '营养成分', newSession: true, fileIds: [expect.any(Number)], contentType: 'image' })
     expect(transcript()).toEqual(['我:[图]营养成分', expect.stringMatching(/^AI:菜品：/)])
-    expect(chat().querySelector<HTMLImageElement>('.ai-chat__picture img')?.src).toMatch(/^data:image\/jpeg/)
+    expect(chat().querySelector<HTMLImageElement>('.chat-messages__picture img')?.src).toMatch(/^data:image\/jpeg/)
   })
 
   it('"recipe" asks "生成详细菜谱"', async () => {
@@ -416,12 +406,12 @@ describe('photo questions', () => {
     const watch = watchChat()
     await open()
     await handBack('diagnosis')
-    expect(chat().querySelector('.ai-chat__waiting-photo img')?.getAttribute('src')).toBe(PHOTO)
+    expect(chat().querySelector('.chat-input__waiting-photo img')?.getAttribute('src')).toBe(PHOTO)
     expect(watch.bodies).toEqual([])
     await ask('这道菜火候对吗')
     expect(watch.bodies[0]).toMatchObject({ question: '这道菜火候对吗', fileIds: [expect.any(Number)], contentType: 'image' })
     expect(transcript().slice(0, 2)).toEqual(['我:[图]', '我:这道菜火候对吗'])
-    expect(chat().querySelector('.ai-chat__waiting-photo')).toBeNull()
+    expect(chat().querySelector('.chat-input__waiting-photo')).toBeNull()
   })
 
   it('a question typed while the "diagnosis" photo uploads waits for the upload and takes the photo along', async () => {
@@ -447,7 +437,7 @@ describe('photo questions', () => {
     server.use(http.post(UPLOAD_URL, () => new HttpResponse(null, { status: 500 })))
     await handBack('diagnosis')
     expect(showToast).toHaveBeenCalledWith({ title: '发送失败', icon: 'none' })
-    expect(chat().querySelector('.ai-chat__waiting-photo')).toBeNull()
+    expect(chat().querySelector('.chat-input__waiting-photo')).toBeNull()
   })
 
   it('after a failed question the photo waits again for the next one', async () => {
@@ -456,7 +446,7 @@ describe('photo questions', () => {
     server.use(http.post(CHAT_URL, () => HttpResponse.json({ code: 500, message: '服务异常', data: null }), { once: true }))
     await ask('火候对吗')
     expect(transcript().at(-1)).toBe('AI:请稍后再试')
-    expect(chat().querySelector('.ai-chat__waiting-photo')).not.toBeNull()
+    expect(chat().querySelector('.chat-input__waiting-photo')).not.toBeNull()
     const watch = watchChat()
     await ask('那应该怎么做')
     expect(watch.bodies[0]).toMatchObject({ contentType: 'image', fileIds: [expect.any(Number)] })
@@ -469,7 +459,7 @@ describe('photo questions', () => {
     await open()
     await handBack('diagnosis')
     await tapText('x', chat())
-    expect(chat().querySelector('.ai-chat__waiting-photo')).toBeNull()
+    expect(chat().querySelector('.chat-input__waiting-photo')).toBeNull()
     await ask('你好')
     expect(watch.bodies[0]).toEqual({ question: '你好', newSession: true, contentType: 'text' })
   })

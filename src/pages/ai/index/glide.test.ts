@@ -1,6 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_SIGNED_IN } from '~mock/account'
-import { mountApp, settle, unmountApp } from '@/test/page'
+import { mountApp, settle } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { tapText } from '@/test/dom'
 
 vi.mock('@/platform/ui')
@@ -15,14 +16,9 @@ vi.mock('@/platform/navigator', async (orig) => ({
 }))
 
 vi.setConfig({ testTimeout: 20000 })
-beforeAll(async () => {
-  await import('./index.vue')
-}, 60000)
+setUpPageTests(() => import('./index.vue'))
 
-afterEach(() => {
-  unmountApp()
-  scrolls.length = 0
-})
+afterEach(() => void (scrolls.length = 0))
 
 describe('scrolling the chat to its end', () => {
   it('a scroll asked while one runs follows it, so the answer ends up in view', async () => {
