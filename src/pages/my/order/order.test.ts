@@ -1,21 +1,19 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
-import { resetDemoService } from '~mock/state'
 import { setPaymentChannelForTest, type PaymentChannel } from '@/platform/pay'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { tap, tapText } from '@/test/dom'
 import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 
 const LIST = 'pages/my/order/order'
 
-beforeAll(async () => {
-  await import('./order.vue')
-}, 60000)
+setUpPageTests(() => import('./order.vue'), { resetService: true })
 
 /** The list queries the service was asked, in order. */
 let asked: { status: string; page: string }[] = []
@@ -33,11 +31,7 @@ beforeEach(() => {
 
 afterEach(() => {
   server.events.removeListener('request:start', onRequest)
-  unmountApp()
-  resetDemoService()
   setPaymentChannelForTest(null)
-  document.body.innerHTML = ''
-  vi.useRealTimers()
 })
 
 const PAGES = {

@@ -1,31 +1,23 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
-import { resetDemoService } from '~mock/state'
 import { setClipboardData } from '@/platform/clipboard'
 import { setPaymentChannelForTest, type PaymentChannel } from '@/platform/pay'
 import { showLoading, showModal, showToast } from '@/platform/ui'
 import { tapText } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn(() => Promise.resolve(true)) }))
 
 const DETAIL = 'pages/store/orderdel/orderdel'
 
-beforeAll(async () => {
-  await import('./orderdel.vue')
-}, 60000)
+setUpPageTests(() => import('./orderdel.vue'), { resetService: true })
 
-afterEach(() => {
-  unmountApp()
-  resetDemoService()
-  setPaymentChannelForTest(null)
-  document.body.innerHTML = ''
-  vi.useRealTimers()
-})
+afterEach(() => setPaymentChannelForTest(null))
 
 const PAGES = {
   'pages/logistics/logistics': stubPage('logistics'),
