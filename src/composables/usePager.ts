@@ -42,6 +42,13 @@ export interface PagerOptions<T> {
   reloadFailureLog?: string
   /** Whether a short first page ends the list; true unless only a short next page may end it. */
   firstPageEnds?: boolean
+  /** Rows made deeply reactive, for lists whose rows are changed in place (a card's like or follow). */
+  deep?: boolean
+  /**
+   * Told after each page put in place while more may come; a list in a scroll area of its own
+   * tests that area's end here. Unless given, the page tests its own end.
+   */
+  laidOut?: () => void
 }
 
 export interface PagerReturn<T> {
@@ -86,8 +93,9 @@ export function usePager<T>(options: PagerOptions<T>): PagerReturn<T> {
     failureLog = '加载更多失败:',
     reloadFailureLog = '加载失败:',
     firstPageEnds = true,
+    deep = false,
   } = options
-  const list = shallowRef<T[]>([])
+  const list = deep ? (ref([]) as ShallowRef<T[]>) : shallowRef<T[]>([])
   const currentPage = ref(1)
   const hasMore = ref(true)
   const loading = ref(false)
@@ -104,7 +112,7 @@ export function usePager<T>(options: PagerOptions<T>): PagerReturn<T> {
   let shown = 0
   // Numbers the next pages, so that only the newest one lowers `loading`.
   let asking = 0
-  const checkBottom = useReachBottomCheck()
+  const checkBottom = options.laidOut ?? useReachBottomCheck()
 
   function endsList(result: PageResult<T>, rows: T[], page: number, count: number): boolean {
     if (result && !Array.isArray(result)) {
