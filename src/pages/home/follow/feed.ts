@@ -6,9 +6,9 @@
  * again, so a feed that does not fill the screen goes on by itself. A page that fails puts its
  * list back to "more", so the next bottom event asks it again.
  */
-import { ref, type Ref } from 'vue'
+import { ref, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import type { ActivityPage, Refusable, Work } from '@/api/types'
-import type { LoadStatus } from '@/composables/usePager'
+import { usePager, type LoadStatus, type PagerReturn } from '@/composables/usePager'
 import { isRefusal } from '@/common/request'
 import { useReachBottomCheck } from '@/platform/navigator'
 import { showToast } from '@/platform/ui'
@@ -20,14 +20,11 @@ export type FetchFeed = (query: { page: number; pageSize: number }) => Promise<R
 
 export interface FeedList {
   /** Deeply reactive: the cards change their own rows (likes, follows). */
-  rows: Ref<Work[]>
+  rows: ShallowRef<Work[]>
+  /** The next page to ask for. */
   page: Ref<number>
   total: Ref<number>
-  status: Ref<LoadStatus>
-}
-
-function newList(): FeedList {
-  return { rows: ref<Work[]>([]), page: ref(1), total: ref(0), status: ref<LoadStatus>('more') }
+  status: ComputedRef<LoadStatus>
 }
 
 /** Rows are keyed by `id`, else `activityId`. */
@@ -36,71 +33,51 @@ export function feedKey(work: Partial<Work>, index: number): string | number {
 }
 
 export function useFollowFeed(fetchFollowed: FetchFeed, fetchRecommended: FetchFeed) {
-  const followed = newList()
-  const recommended = newList()
   const checkBottom = useReachBottomCheck()
 
-  /** Asks one page; returns the reply, or undefined after a failure (list back to "more"). */
-  async function ask(list: FeedList, fetch: FetchFeed): Promise<ActivityPage | null | undefined | false> {
-    list.status.value = 'loading'
-    try {
-      const reply = await fetch({ page: list.page.value, pageSize: FEED_PAGE_SIZE })
-      if (isRefusal(reply)) {
-        list.status.value = 'more'
-        showToast({ title: reply.message || FEED_FAILED, icon: 'none' })
-        return false
-      }
-      return reply
-    } catch (error) {
-      console.error('加载动态失败:', error)
-      list.status.value = 'more'
-      showToast({ title: FEED_FAILED, icon: 'none' })
-      return false
-    }
+  /** One list: a page ends it once the rows reach the reply's total; a failure says so and asks again next time. */
+  function newList(fetch: FetchFeed): FeedList & { pager: PagerReturn<Work> } {
+    const total = ref(0)
+    const pager = usePager<Work>({
+      pageSize: FEED_PAGE_SIZE,
+      deep: true,
+      fetchPage: async (page, pageSize) => {
+        let reply: Awaited<ReturnType<FetchFeed>>
+        try {
+          reply = await fetch({ page, pageSize })
+        } catch (error) {
+          console.error('加载动态失败:', error)
+          showToast({ title: FEED_FAILED, icon: 'none' })
+          throw error
+        }
+        if (isRefusal(reply)) {
+          showToast({ title: reply.message || FEED_FAILED, icon: 'none' })
+          return undefined
+        }
+        total.value = reply ? Number(reply.total) || 0 : 0
+        const records = reply && Array.isArray(reply.records) ? reply.records : []
+        return { rows: records, total: total.value }
+      },
+    })
+    return { pager, rows: pager.list, page: pager.currentPage, total, status: pager.status }
   }
 
-  /** Puts a page in place; true when it brought rows. */
-  function put(list: FeedList, reply: ActivityPage): boolean {
-    const records = Array.isArray(reply.records) ? reply.records : []
-    list.rows.value = list.page.value === 1 ? records : [...list.rows.value, ...records]
-    list.total.value = typeof reply.total === 'number' ? reply.total : Number(reply.total) || 0
-    list.status.value = list.rows.value.length >= list.total.value ? 'noMore' : 'more'
-    if (list.status.value === 'more') list.page.value += 1
-    return records.length > 0
-  }
+  const followed = newList(fetchFollowed)
+  const recommended = newList(fetchRecommended)
 
-  /** The next page of the followed list. */
+  /** The next page of the followed list; once it has ended the recommendations come next. */
   async function getlist(): Promise<void> {
-    const reply = await ask(followed, fetchFollowed)
-    if (reply === false) return
-    const total = reply ? Number(reply.total) || 0 : 0
-    if (!reply || total === 0) {
-      followed.rows.value = []
-      followed.total.value = 0
-      followed.status.value = 'noMore'
-      // The recommendations come next.
-      checkBottom()
-      return
-    }
-    if (put(followed, reply) || followed.status.value === 'noMore') checkBottom()
+    await followed.pager.loadMore()
+    if (followed.pager.hasMore.value) return
+    // A reply that follows nobody leaves the list empty.
+    if (followed.total.value === 0 && followed.rows.value.length > 0) followed.pager.replace([], false)
+    checkBottom()
   }
 
   /** The next page of the recommended list; `restart` starts it again from page 1. */
   async function getRecommend(restart: boolean): Promise<void> {
-    if (restart) {
-      recommended.page.value = 1
-      recommended.rows.value = []
-      recommended.status.value = 'more'
-    }
-    if (recommended.status.value === 'noMore') return
-    const reply = await ask(recommended, fetchRecommended)
-    if (reply === false) return
-    if (!reply || !(Number(reply.total) > 0)) {
-      recommended.total.value = 0
-      recommended.status.value = 'noMore'
-      return
-    }
-    if (put(recommended, reply) && recommended.status.value === 'more') checkBottom()
+    if (restart) recommended.pager.reset()
+    await recommended.pager.loadMore()
   }
 
   function onBottom(): Promise<void> | undefined {
