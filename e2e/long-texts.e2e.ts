@@ -106,7 +106,7 @@ const PAGES: [path: string, ready?: string][] = [
   ['/pages/food/fooddetail/fooddetail?id=1'],
   ['/pages/food/fooddetail/fooddetail?id=15'],
   ['/pages/food/followmedo/followmedo?id=15'],
-  ['/pages/ai/aidiet/aidiet', '.aidiet__recipe'],
+  ['/pages/ai/aidiet/aidiet', '.meal-card'],
   ['/pages/store/index/index'],
   ['/pages/store/goodstype/goodstype'],
   ['/pages/store/productdel/productdel?id=2'],
