@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
@@ -10,13 +10,12 @@ import { setShareChannelsForTest, type WebShare } from '@/platform/share'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { tap, tapText, type } from '@/test/dom'
 import { createFakeAdProvider } from '@/test/fakeAdProvider'
-import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { mountApp, settle, stubPage, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 
 vi.mock('@/platform/ui')
 
-beforeAll(async () => {
-  await import('./activity.vue')
-}, 60000)
+setUpPageTests(() => import('./activity.vue'))
 
 const STUBS = {
   'pages/activity/rules': stubPage('rules'),
@@ -145,11 +144,8 @@ function fakeVideo() {
 }
 
 afterEach(() => {
-  unmountApp()
   setAdProvider(null)
   setShareChannelsForTest(null)
-  vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function open(storage: Record<string, unknown> | undefined = DEMO_SIGNED_IN): Promise<MountedApp> {

@@ -1,6 +1,8 @@
-/** What the welfare centre does with a tapped task, and the pictures and invitation it shows. */
-import type { Task } from '@/api/types'
+/** What the welfare centre does with a tapped task, the pictures and invitation it shows, and how it answers a write. */
+import type { Ack, Task } from '@/api/types'
+import { isRefusal, isRequestFailure } from '@/common/request'
 import { settings } from '@/config/settings'
+import { showToast } from '@/platform/ui'
 import book from '@/static/image/icon/book.png'
 import robot from '@/static/image/icon/robot.png'
 import addcai from '@/static/image/icon/addcai.png'
@@ -76,4 +78,20 @@ export function invitationLink(inviteCode: string): string {
 export function inviteCodeText(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) && value !== 0 ? String(value) : ''
   return typeof value === 'string' ? value.trim() : ''
+}
+
+/** Shows the refusal's message or `done`; false when the call was refused. */
+export function answer(reply: Ack, done: string): boolean {
+  if (isRefusal(reply)) {
+    showToast({ title: reply.message ?? '操作失败，请重试', icon: 'none' })
+    return false
+  }
+  showToast({ title: done, icon: 'none' })
+  return true
+}
+
+/** A lost sign-in has had its dialog already; anything else is worth a line in the log. */
+export function logFailure(what: string, error: unknown): void {
+  if (isRequestFailure(error) && error.code === 401) return
+  console.error(what, error)
 }
