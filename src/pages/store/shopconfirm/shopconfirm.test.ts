@@ -1,7 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { resetDemoService } from '~mock/state'
 import { api } from '~mock/api'
 import { DEMO_SIGNED_IN } from '~mock/account'
 import type { SpecChoice } from '@/api/types'
@@ -10,24 +9,16 @@ import { setPaymentChannelForTest } from '@/platform/pay'
 import { hasStorageKey } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { tap, tapText } from '@/test/dom'
-import { mountApp, settle, stubPage, unmountApp } from '@/test/page'
+import { mountApp, settle, stubPage } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { toastTexts } from '@/test/ui'
 import { amountText, couponText, isZeroAmount, paymentProblem, totalText } from './checkout'
 
 vi.mock('@/platform/ui')
 
-beforeAll(async () => {
-  await import('./shopconfirm.vue')
-  await import('../coupon/coupon.vue')
-}, 60000)
+setUpPageTests(() => Promise.all([import('./shopconfirm.vue'), import('../coupon/coupon.vue')]), { resetService: true })
 
-afterEach(() => {
-  resetDemoService()
-  vi.useRealTimers()
-  setPaymentChannelForTest(null)
-  unmountApp()
-  document.body.innerHTML = ''
-})
+afterEach(() => setPaymentChannelForTest(null))
 
 const PAGES = {
   'pages/login/login': stubPage('login'),
