@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { navigateBack } from '@/platform/navigator'
-import { usePhotoPost } from './usePhotoPost'
+import { usePhotoPost } from './use-photo-post'
 
 vi.mock('@/platform/navigator', async (original) => ({
   ...(await original<typeof import('@/platform/navigator')>()),
