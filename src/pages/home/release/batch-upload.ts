@@ -1,10 +1,16 @@
 /**
- * The publish page's own upload of a batch of step pictures: every picture at once, a count of
- * the ends for the overlay, and a reply accepted only with code 200.
+ * "批量传图", the publish page's own upload of step pictures: after the storage explanation up to
+ * 20 album pictures, every one uploaded at once under an overlay that counts the ends, a reply
+ * accepted only with code 200, and the pictures that arrived made the steps.
  */
+import { READ_EXTERNAL_STORAGE, showAuthTipModal } from '@/common/permission'
 import { uploadPicture } from '@/common/upload'
 import type { UploadedFile } from '@/components/images-uploader/types'
-import type { LocalImage } from '@/platform/media'
+import { chooseImages, releaseImage, type LocalImage } from '@/platform/media'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { newKey, type ReleaseStep } from './form'
+
+const BATCH_PICK_LIMIT = 20
 
 /** The uploaded file of a reply whose code is 200, else null. */
 export function acceptedFile(body: string): UploadedFile | null {
@@ -51,4 +57,37 @@ export async function batchUploadImages(
     }),
   )
   return slots.filter((slot): slot is UploadedFile => slot !== null)
+}
+
+/**
+ * Picks and uploads a batch; resolves with the steps the arrived pictures make, one a picture in
+ * pick order without a description, or null when the steps stay (no permission, a failed,
+ * cancelled or empty pick, no picture arrived).
+ */
+export async function batchStepPictures(): Promise<ReleaseStep[] | null> {
+  if (!(await showAuthTipModal(READ_EXTERNAL_STORAGE))) return null
+  let picked: LocalImage[]
+  try {
+    picked = await chooseImages({ source: 'album', count: BATCH_PICK_LIMIT, compressed: true })
+  } catch (error) {
+    console.warn('选择图片失败:', error)
+    showToast({ title: '选择图片失败', icon: 'none' })
+    return null
+  }
+  if (picked.length === 0) return null
+  const total = picked.length
+  showLoading({ title: `正在上传 0/${total}` })
+  let arrived: UploadedFile[]
+  try {
+    arrived = await batchUploadImages(picked, (done) => showLoading({ title: `正在上传 ${done}/${total}` }))
+  } finally {
+    hideLoading()
+    for (const file of picked) releaseImage(file)
+  }
+  if (arrived.length === 0) {
+    showToast({ title: '没有图片上传成功', icon: 'none' })
+    return null
+  }
+  showToast({ title: `上传成功${arrived.length}张`, icon: 'success' })
+  return arrived.map((file) => ({ key: newKey(), description: '', image: file.url, imageFileId: file.id }))
 }

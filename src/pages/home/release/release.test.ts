@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/api'
@@ -13,6 +13,7 @@ import { getStorageSync, hasStorageKey } from '@/platform/storage'
 import { isLoadingShown, showLoading, showModal, showToast } from '@/platform/ui'
 import { tap, tapText, type } from '@/test/dom'
 import { mountApp, settle, stubPage, unmountApp, type MountedApp } from '@/test/page'
+import { setUpPageTests } from '@/test/pageTests'
 import { albumPicture, pickFromAlbum } from '@/test/photos'
 
 vi.mock('@/platform/ui')
@@ -45,10 +46,7 @@ const lastBody = async (method: string, path: string) => JSON.parse(await calls(
 
 let app: MountedApp
 
-// The page's code is loaded once before the first flow starts its clock.
-beforeAll(async () => {
-  await import('./release.vue')
-}, 60000)
+setUpPageTests(() => import('./release.vue'), { fakeTimers: true })
 
 /** The entry at `i`; a missing one fails the test where it is looked for. */
 function nth<T>(list: ArrayLike<T>, i: number): T {
@@ -57,19 +55,15 @@ function nth<T>(list: ArrayLike<T>, i: number): T {
   return item
 }
 
+const record = ({ request }: { request: Request }) => {
+  sent.push({ method: request.method, path: new URL(request.url).pathname, body: request.clone().text() })
+}
 beforeEach(() => {
-  vi.useFakeTimers()
   sent = []
-  server.events.on('request:start', ({ request }) => {
-    sent.push({ method: request.method, path: new URL(request.url).pathname, body: request.clone().text() })
-  })
+  server.events.on('request:start', record)
 })
-
 afterEach(() => {
-  server.events.removeAllListeners()
-  unmountApp()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
+  server.events.removeListener('request:start', record)
 })
 
 /** Opens the publish page over a stand-in home tab. */
