@@ -36,8 +36,8 @@ export type PageResult<T> = T[] | PagedRows<T> | null | undefined
 export interface PagerOptions<T> {
   pageSize: number
   fetchPage: (page: number, pageSize: number) => Promise<PageResult<T>>
-  /** Log line of a failed next page; "加载更多失败:" unless a page says otherwise. */
-  failureLog?: string
+  /** Log line of a failed next page; "加载更多失败:" unless a page says otherwise; false logs nothing. */
+  failureLog?: string | false
   /** Log line of a failed reload; "加载失败:" unless a page says otherwise. */
   reloadFailureLog?: string
   /** Whether a short first page ends the list; true unless only a short next page may end it. */
@@ -169,7 +169,7 @@ export function usePager<T>(options: PagerOptions<T>): PagerReturn<T> {
       if (asked !== generation) return false
       const rows = rowsOf(result)
       if (!rows) {
-        console.error(failureLog, result)
+        if (failureLog !== false) console.error(failureLog, result)
         failed.value = true
         return false
       }
@@ -181,7 +181,7 @@ export function usePager<T>(options: PagerOptions<T>): PagerReturn<T> {
       return true
     } catch (error) {
       if (asked === generation) failed.value = true
-      console.error(failureLog, error)
+      if (failureLog !== false) console.error(failureLog, error)
       return false
     } finally {
       if (ticket === asking) loading.value = false

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { RecipeRow, RecipeRowsPage } from '@/api/types'
 import { useFooterList, type FooterQuery } from './footerList'
 
@@ -40,7 +40,8 @@ describe('footer list paging', () => {
     expect(asked.every((q) => q.page_size === 5)).toBe(true)
   })
 
-  it('a failed page keeps the rows and the page number', async () => {
+  it('a failed page keeps the rows and the page number, and logs nothing', async () => {
+    const log = vi.spyOn(console, 'error')
     const { list, asked } = listAnswering([{ recipes: rows(1, 5) }, new Error('down')])
     await list.next()
     await list.next()
@@ -48,6 +49,8 @@ describe('footer list paging', () => {
     expect(list.status.value).toBe('loadmore')
     expect(list.page.value).toBe(2)
     expect(asked.map((q) => q.page)).toEqual([1, 2])
+    expect(log).not.toHaveBeenCalled()
+    log.mockRestore()
   })
 
   it('a reset during a page-2 load drops that answer and its reload is not held up by it', async () => {

@@ -34,6 +34,8 @@ export function useFooterList(
 ): FooterList {
   const pager = usePager<RecipeRow>({
     pageSize: FOOTER_PAGE_SIZE,
+    // A failed page leaves the footer ready to try again, without a word.
+    failureLog: false,
     fetchPage: async (page, pageSize) => {
       const reply = await fetch({ page, page_size: pageSize })
       return reply && !isRefusal(reply) ? reply.recipes : undefined
