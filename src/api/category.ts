@@ -14,9 +14,8 @@ export function getList(data: { type: RecipeCategoryType }): Promise<Refusable<{
   return request({ url: '/api/recipe-categories', data })
 }
 
-/** The id also goes as data, which a GET turns into no query. */
 export function getrecipedel(id: Id): Promise<Refusable<CategoryDetail>> {
-  return request({ url: `/api/recipe-categories/${encodeURIComponent(id)}`, data: id })
+  return request({ url: `/api/recipe-categories/${encodeURIComponent(id)}` })
 }
 
 export function gettags(data: { type: RecipeTagType }): Promise<Refusable<{ list: RecipeTag[] }>> {

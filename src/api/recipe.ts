@@ -12,9 +12,8 @@ import type {
   ReviewQuery,
 } from './types/recipe'
 
-/** The id also goes as data, which a GET turns into no query. */
 export function getdetail(id: Id): Promise<Refusable<Recipe>> {
-  return request({ url: `/api/recipes/${encodeURIComponent(id)}`, data: id })
+  return request({ url: `/api/recipes/${encodeURIComponent(id)}` })
 }
 
 export function update(id: Id, data: RecipeForm): Promise<Ack> {
@@ -26,7 +25,7 @@ export function delrecipe(id: Id): Promise<Ack> {
 }
 
 export function related(id: Id): Promise<Refusable<Pick<ListPage<RelatedRecipe>, 'list'>>> {
-  return request({ url: `/api/recipes/${encodeURIComponent(id)}/related`, data: id })
+  return request({ url: `/api/recipes/${encodeURIComponent(id)}/related` })
 }
 
 export function postcomment(id: Id, data: ReviewBody): Promise<Ack> {

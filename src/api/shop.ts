@@ -22,9 +22,9 @@ export function shoplist(data: ProductQuery): Promise<Refusable<ProductPage>> {
   return request({ url: '/api/shop/products', data })
 }
 
-/** The id also goes as data, which a GET turns into no query. The product sits under `data`. */
+/** The product sits under `data`. */
 export function productsdell(id: Id): Promise<Refusable<ProductDetailPayload>> {
-  return request({ url: `/api/shop/products/${encodeURIComponent(id)}`, data: id })
+  return request({ url: `/api/shop/products/${encodeURIComponent(id)}` })
 }
 
 export function classification(): Promise<Refusable<CategoryTree>> {
