@@ -8,6 +8,7 @@ import { DEFAULT_BASE_URL, switchValue } from './src/config/defaults.ts'
 import { withContentSecurityPolicy } from './src/config/csp.ts'
 import { withFirstCallsScript } from './src/config/first-calls-script.ts'
 import { exampleSettings, exampleSettingsNotice } from './src/config/release-check.ts'
+import { SHARED_BY_AT_LEAST, sharedGroup } from './src/config/chunk-groups.ts'
 
 // Stand-alone pages that browser tests use to exercise one component; demo build only.
 function fixtureInputs(): Record<string, string> {
@@ -151,9 +152,20 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    rollupOptions:
-      mode === 'demo'
-        ? { input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), ...fixtureInputs() } }
-        : undefined,
+    rolldownOptions: {
+      ...(mode === 'demo' ? { input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), ...fixtureInputs() } } : {}),
+      output: {
+        codeSplitting: {
+          groups: [
+            // Everything the entry loads at start: one chunk, the entry's own, as without groups. The demo
+            // build goes without it: its browser-test fixtures are entries too, and must not load the app's
+            // start with theirs (its first load takes a few more files instead).
+            ...(mode === 'demo' ? [] : [{ name: 'index', tags: ['$initial' as const], priority: 10, includeDependenciesRecursively: false }]),
+            // Without their dependencies, so that nothing of the first load is pulled into a group.
+            { name: sharedGroup, minShareCount: SHARED_BY_AT_LEAST },
+          ],
+        },
+      },
+    },
   },
 }))

@@ -24,11 +24,24 @@ function readAll(dir: string, prefix = ''): Record<string, string> {
 
 const SERVICE = 'https://api.service-under-test.example'
 
+/** The build's manifest: each chunk by its source, with the chunks it imports. */
+type Manifest = Record<string, { file: string; src?: string; isEntry?: boolean; isDynamicEntry?: boolean; imports?: string[] }>
+let manifest: Manifest = {}
+
+/** The JS files a chunk loads with itself: the chunk and what it imports, level by level. */
+function closure(key: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(key)) return seen
+  seen.add(key)
+  for (const next of manifest[key]?.imports ?? []) closure(next, seen)
+  return seen
+}
+
 beforeAll(async () => {
   // The service address as an operator sets it for a release build.
   process.env.VITE_BASE_URL = `${SERVICE}/`
-  await build({ mode: 'production', logLevel: 'error', customLogger: logger, build: { outDir, emptyOutDir: true } })
+  await build({ mode: 'production', logLevel: 'error', customLogger: logger, build: { outDir, emptyOutDir: true, manifest: true } })
   files = readAll(outDir)
+  manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest
 }, 120000)
 
 afterAll(() => {
@@ -79,4 +92,36 @@ describe('a production build', () => {
     expect(notice).not.toContain('VITE_BASE_URL')
     expect(files['index.html']).toBeDefined()
   })
+
+  it('starts with one script and one style sheet, and a page visit adds its own chunk and a few shared ones', () => {
+    const html = files['index.html'] ?? ''
+    expect(html.match(/<script type="module"/g)).toHaveLength(1)
+    expect(html.match(/rel="stylesheet"/g)).toHaveLength(1)
+    expect(html).not.toContain('modulepreload')
+    const entry = Object.keys(manifest).find((key) => manifest[key]?.isEntry)
+    expect(entry).toBeDefined()
+    const atStart = closure(entry!)
+    expect(atStart.size).toBe(1)
+
+    const pages = Object.keys(manifest).filter((key) => /^src\/pages\/.*\.vue$/.test(key) && manifest[key]?.isDynamicEntry)
+    // Every page but the entry page, each in a file of its own.
+    expect(pages.length).toBeGreaterThan(60)
+    expect(new Set(pages.map((key) => manifest[key]?.file)).size).toBe(pages.length)
+    const visits = [
+      'src/pages/recipe/index/index.vue',
+      'src/pages/ai/aidiet/aidiet.vue',
+      'src/pages/store/index/index.vue',
+      'src/pages/my/index/index.vue',
+      'src/pages/food/fooddetail/fooddetail.vue',
+      'src/pages/store/productdel/productdel.vue',
+      'src/pages/search/search.vue',
+      'src/pages/ai/index/index.vue',
+      'src/pages/my/order/order.vue',
+    ]
+    for (const page of visits) {
+      const added = [...closure(page)].filter((key) => !atStart.has(key))
+      expect(added.length, page).toBeLessThanOrEqual(10)
+    }
+  })
 })
+
