@@ -23,10 +23,11 @@ import { startShell } from './platform/shell'
 import { keepTapsThroughBlur } from './platform/taps'
 import { preloadPopups } from './platform/ui'
 import { setRewardedVideoFallback } from './platform/ads'
-import { appHidden, appShown, handleBackKey, navigateTo, registerPages, startAt, switchTab } from './platform/navigator/navigator'
+import { appHidden, appShown, handleBackKey, navigateTo, onPageOpening, preloadPage, registerPages, startAt, switchTab } from './platform/navigator/navigator'
 import { installHistoryMirror } from './platform/navigator/history'
-import { ENTRY_PAGE, findPage } from './platform/navigator/pageTable'
+import { ENTRY_PAGE, TAB_BAR, findPage } from './platform/navigator/pageTable'
 import { firstViewDrawn, untilFirstViewDrawn } from './app/first-view'
+import { sendPageFirstCalls } from './app/page-first-calls'
 
 function refuseStart(reason: string): void {
   console.error(reason)
@@ -57,6 +58,25 @@ function loadTheRestAfterFirstView(): void {
   })
 }
 
+/** Runs `work` once the main thread is idle (at most `limitMs` later). */
+function whenIdle(work: () => void, limitMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: limitMs })
+  else setTimeout(work, 200)
+}
+
+/**
+ * The other tabs' code follows once the first view is drawn, each tab in a moment the main thread
+ * is idle, one after another: a tab's first visit then finds its code loaded.
+ */
+function preloadOtherTabs(): void {
+  const rest = TAB_BAR.list.map((item) => item.pagePath).filter((path) => path !== ENTRY_PAGE)
+  const next = (): void => {
+    const path = rest.shift()
+    if (path) whenIdle(() => void preloadPage(path).then(next))
+  }
+  void untilFirstViewDrawn().then(next)
+}
+
 async function start(): Promise<void> {
   // Read before the entry page replaces the address.
   const { pathname, search } = window.location
@@ -83,6 +103,8 @@ async function start(): Promise<void> {
 
   installRouteGuard()
   registerPages(loaders, switchedOffPages())
+  // A page's first calls leave with the tap that opens it, while its code loads.
+  onPageOpening(sendPageFirstCalls)
   const app = createApp(App)
   registerGlobalComponents(app)
   app.mount('#app')
@@ -105,6 +127,7 @@ async function start(): Promise<void> {
   // The entry page's start has asked for its lists by the next task; later reloads ask anew.
   setTimeout(forgetSentCalls, 0)
   loadTheRestAfterFirstView()
+  preloadOtherTabs()
   void startShell()
   onLaunch(launchUrl)
   await openDeepLink(pathname, search)

@@ -9,7 +9,7 @@ import { settings } from '@/config/settings'
 import { httpRequest, isHttpFailure, withQuery, type HttpFailure, type HttpMethod, type HttpOptions, type HttpResponse } from '@/platform/http'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
 import { LOGIN_PAGE } from '@/platform/navigator/pageTable'
-import { adoptSentCall } from './sent-calls'
+import { adoptSentCall, holdsSentCall, registerSentCall } from './sent-calls'
 import { bearerHeader, clearSignIn } from './session'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
 
@@ -121,17 +121,33 @@ async function adopted(sent: Promise<HttpResponse>, timeout: number): Promise<Ht
   }
 }
 
-/** A plain GET with nothing but the sign-in header may be one that was sent ahead. */
+/** Only a plain GET with nothing but the sign-in header is sent ahead, or adopted. */
+const plainGet = (call: HttpOptions, extraHeaders: RequestOptions['header']) =>
+  call.method === 'get' && !(extraHeaders && Object.keys(extraHeaders).length > 0)
+
+/** The call sent ahead for this request, if one is held. */
 function sentAhead(call: HttpOptions, extraHeaders: RequestOptions['header']): Promise<HttpResponse> | undefined {
-  if (call.method !== 'get' || (extraHeaders && Object.keys(extraHeaders).length > 0)) return undefined
+  if (!plainGet(call, extraHeaders)) return undefined
   return adoptSentCall(withQuery(call.url, call.data), call.headers.Authorization ?? '')
 }
 
 /**
- * Resolves with `data` for codes 200, 0 and 2006, with the whole envelope for 400; fails with a
- * `RequestFailure` for every other code and with the platform's `HttpFailure` when no reply came.
+ * Sends `calls` at once, as `request` would send them, ahead of the page that is about to ask
+ * for them: the page's own first request for each adopts it (sent-calls.ts). Only plain GETs go,
+ * and none that is already on its way; the answers are the adopting requests'.
  */
-export async function request<T = unknown>(options: RequestOptions): Promise<T> {
+export function sendAhead(calls: readonly RequestOptions[]): void {
+  for (const options of calls) {
+    const call = callOf(options)
+    if (!plainGet(call, options.header)) continue
+    const url = withQuery(call.url, call.data)
+    const authorization = call.headers.Authorization ?? ''
+    if (!holdsSentCall(url, authorization)) registerSentCall(url, authorization, httpRequest(call), { once: true })
+  }
+}
+
+/** The HTTP call of a request: the service address, the sign-in and the JSON type, the time-out. */
+function callOf(options: RequestOptions): HttpOptions {
   const lower = (options.method ?? 'get').toLowerCase() as HttpMethod
   const method: HttpMethod = METHODS.includes(lower) ? lower : 'get'
   const data = options.data === undefined || options.data === null || options.data === '' ? {} : options.data
@@ -143,8 +159,15 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
     for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-type') delete headers[key]
     headers['Content-Type'] = 'application/json'
   }
+  return { url: API_CONFIG.BASE_URL + options.url, method, headers, data, timeout: settings.requestTimeout }
+}
 
-  const call: HttpOptions = { url: API_CONFIG.BASE_URL + options.url, method, headers, data, timeout: settings.requestTimeout }
+/**
+ * Resolves with `data` for codes 200, 0 and 2006, with the whole envelope for 400; fails with a
+ * `RequestFailure` for every other code and with the platform's `HttpFailure` when no reply came.
+ */
+export async function request<T = unknown>(options: RequestOptions): Promise<T> {
+  const call = callOf(options)
   const sent = sentAhead(call, options.header)
   let raw: string
   try {

@@ -8,8 +8,8 @@ import type { HttpResponse as Answer } from '@/platform/http'
 import { getStorageSync, initStorage } from '@/platform/storage'
 import { memoryBackend } from '@/test/page'
 import * as ui from '@/platform/ui'
-import { request } from './request'
-import { adoptCallsSentWithPage, forgetSentCalls, registerSentCall } from './sent-calls'
+import { request, sendAhead } from './request'
+import { adoptCallsSentWithPage, forgetAllSentCalls, forgetSentCalls, registerSentCall } from './sent-calls'
 import { SENT_WITH_PAGE_GLOBAL } from './first-calls'
 
 vi.mock('@/platform/ui')
@@ -44,7 +44,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  forgetSentCalls()
+  forgetAllSentCalls()
   vi.useRealTimers()
 })
 
@@ -133,5 +133,47 @@ describe('request: calls sent ahead', () => {
     forgetSentCalls()
     adoptCallsSentWithPage({ [SENT_WITH_PAGE_GLOBAL]: { calls: { [URL_T]: answer({ code: 200, data: 'x' }) } } })
     expect(await outcome()).toEqual({ ok: true, value: 'from the service' })
+  })
+})
+
+describe("request: a page's first calls, sent ahead", () => {
+  it('leave at once with the sign-in header, and only the first request adopts each; the end of the start keeps them', async () => {
+    let seen: string | null = null
+    server.use(
+      http.get(api('/api/t'), ({ request: call }) => {
+        reached++
+        seen = call.headers.get('Authorization')
+        return HttpResponse.json({ code: 200, data: `answer ${reached}` })
+      }),
+    )
+    sendAhead([{ url: '/api/t', data: { page: 1 } }])
+    await vi.waitFor(() => expect(reached).toBe(1))
+    expect(seen).toBe('Bearer tk')
+    forgetSentCalls()
+    expect(await outcome()).toEqual({ ok: true, value: 'answer 1' })
+    expect(reached).toBe(1)
+    expect(await outcome()).toEqual({ ok: true, value: 'answer 2' })
+    expect(reached).toBe(2)
+  })
+
+  it('send only plain GETs, and nothing for a call already on its way', async () => {
+    registerSentCall(URL_T, 'Bearer tk', answer({ code: 200, data: 'sent ahead' }))
+    sendAhead([
+      { url: '/api/t', data: { page: 1 } },
+      { url: '/api/t', method: 'POST', data: { page: 1 } },
+      { url: '/api/t', data: { page: 2 }, header: { 'X-Extra': '1' } },
+    ])
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(reached).toBe(0)
+  })
+
+  it("a failed call sent ahead is its adopting request's failure, with one toast", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    server.use(http.get(api('/api/t'), () => HttpResponse.error()))
+    sendAhead([{ url: '/api/t', data: { page: 1 } }])
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(await outcome()).toMatchObject({ ok: false })
+    expect(ui.showToast).toHaveBeenCalledTimes(1)
   })
 })

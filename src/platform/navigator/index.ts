@@ -11,6 +11,7 @@ export {
   navigateBackFrom,
   navigateTo,
   pageScrollTo,
+  preloadPage,
   scrollPage,
   reLaunch,
   redirectTo,

@@ -7,6 +7,8 @@ import {
   getCurrentPages,
   handleBackKey,
   navigateBack,
+  onPageOpening,
+  preloadPage,
   navigateTo,
   reLaunch,
   redirectTo,
@@ -262,3 +264,49 @@ describe('navigator', () => {
     expect(routes()).toEqual(['pages/home/index/index'])
   })
 })
+
+describe('pages that start to open', () => {
+  it('are told with their query before their code is loaded: pushes, replacements and a tab made on its first visit, not a refused push or a tab shown again', async () => {
+    await start()
+    const told: string[] = []
+    let loads = 0
+    registerPages({
+      ...pages,
+      'pages/food/fooddetail/fooddetail': () => {
+        loads++
+        return page('detail')()
+      },
+    })
+    const stop = onPageOpening((path, query) => told.push(`${path} ${JSON.stringify(query)} after ${loads} loads`))
+    const refuse = addInterceptor('navigateTo', { invoke: ({ url }) => !url.includes('follow') })
+    await navigateTo({ url: '/pages/home/follow/follow' })
+    await navigateTo({ url: '/pages/food/fooddetail/fooddetail?id=12' })
+    await redirectTo({ url: '/pages/food/fooddetail/fooddetail?id=13' })
+    await switchTab({ url: '/pages/recipe/index/index' })
+    await switchTab({ url: '/pages/home/index/index' })
+    await switchTab({ url: '/pages/recipe/index/index' })
+    refuse()
+    stop()
+    expect(told).toEqual([
+      'pages/food/fooddetail/fooddetail {"id":"12"} after 0 loads',
+      'pages/food/fooddetail/fooddetail {"id":"13"} after 1 loads',
+      'pages/recipe/index/index {} after 2 loads',
+    ])
+  })
+
+  it("preloading loads a page's code without opening it, and leaves unknown pages and failed loads alone", async () => {
+    await start()
+    const loader = vi.fn(page('detail'))
+    const failing = vi.fn(() => Promise.reject(new Error('offline')))
+    registerPages({ ...pages, 'pages/food/fooddetail/fooddetail': loader, 'pages/home/follow/follow': failing })
+    await Promise.all([
+      preloadPage('/pages/food/fooddetail/fooddetail?id=3'),
+      preloadPage('pages/home/follow/follow'),
+      preloadPage('/pages/no/such/page'),
+    ])
+    expect(loader).toHaveBeenCalledOnce()
+    expect(failing).toHaveBeenCalledOnce()
+    expect(routes()).toEqual(['pages/home/index/index'])
+  })
+})
+

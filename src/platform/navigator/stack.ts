@@ -53,10 +53,14 @@ export type StackOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | '
 /** Notified after every change of the top page (the address-bar mirror listens). */
 export type StackListener = (change: { op: StackOp; delta: number; top: PageEntry; depth: number }) => void
 
+/** Told when a page starts to open, as its code starts to load: what it will ask for may leave now. */
+export type OpeningListener = (path: string, query: PageQuery) => void
+
 let nextId = 1
 let loaders: Record<string, PageLoader> = {}
 let switchedOff: Record<string, string> = {}
 const stackListeners = new Set<StackListener>()
+const openingListeners = new Set<OpeningListener>()
 
 /** The stack, bottom first; its first entry is a root (a tab page or a relaunched page). */
 export const stack = shallowReactive<PageEntry[]>([])
@@ -76,6 +80,26 @@ export function registerPages(map: Record<string, PageLoader>, off: Record<strin
 
 export function isRoutable(path: string): boolean {
   return path.replace(/^\//, '') in loaders && findPage(path) !== undefined
+}
+
+/** Listens for pages that start to open (pushed, replaced, relaunched, or a tab made on its first visit). */
+export function onPageOpening(listener: OpeningListener): () => void {
+  openingListeners.add(listener)
+  return () => openingListeners.delete(listener)
+}
+
+/**
+ * Starts loading the code of the page at `url` (a page path, with a query or without) without
+ * opening it, so that a later open finds it loaded; resolves once it is loaded. A page that cannot
+ * be opened is left alone, and a failed load is the later open's to report (and try again).
+ */
+export function preloadPage(url: string): Promise<void> {
+  const loader = loaders[url.split('?')[0]?.replace(/^\//, '') ?? '']
+  if (!loader) return Promise.resolve()
+  return loader().then(
+    () => undefined,
+    () => undefined,
+  )
 }
 
 export function onStackChange(listener: StackListener): () => void {
@@ -104,6 +128,13 @@ export async function createEntry(path: string, query: PageQuery, channel: Event
   const reason = switchedOff[path]
   if (config && !loader && reason) return `page "${path}" is switched off: ${reason}`
   if (!config || !loader) return `page "${path}" is not found`
+  for (const listener of [...openingListeners]) {
+    try {
+      listener(path, query)
+    } catch (error) {
+      console.error('页面打开前的准备出错:', path, error)
+    }
+  }
   let loaded: Component | { default: Component }
   try {
     loaded = await loader()
@@ -210,4 +241,5 @@ export function clearStack(): void {
   tabs.clear()
   currentTab.value = ''
   stackListeners.clear()
+  openingListeners.clear()
 }

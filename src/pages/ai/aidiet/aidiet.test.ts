@@ -32,7 +32,7 @@ interface Seen {
 let seen: Seen[]
 let net: FakeNetwork
 
-// The page's code (the lazily loaded global components too) ready before the first flow starts its clock.
+// The page's code (its lazily loaded parts and global components too) ready before the first flow starts its clock.
 setUpPageTests(() => Promise.all([import('./aidiet.vue'), import('./components/logging-popups.vue'), ...Object.values(GLOBAL_COMPONENTS).map((load) => load())]), {
   fakeTimers: true,
   resetService: true,

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { setAdProvider } from '@/platform/ads'
+import { preloadPage } from '@/platform/navigator'
 import { createFakeAdProvider } from '@/test/fakeAdProvider'
 import { popularListWithAds, type AdRules } from '../grid'
 import { recommendRow } from '../test-rows'
@@ -11,6 +12,11 @@ const page = (from: number) => Array.from({ length: 10 }, (_, i) => row(from + i
 const member: AdRules = { isvip: true, hiddenAds: new Set(), adpid: '' }
 const guest = (...hidden: string[]): AdRules => ({ isvip: false, hiddenAds: new Set(hidden), adpid: 'feed-1' })
 const pages = (n: number) => Array.from({ length: n }, (_, i) => page(1 + i * 10)).flat()
+
+vi.mock('@/platform/navigator', async (original) => ({
+  ...(await original<typeof import('@/platform/navigator')>()),
+  preloadPage: vi.fn(() => Promise.resolve()),
+}))
 
 afterEach(() => setAdProvider(null))
 
@@ -89,5 +95,13 @@ describe('recipe grid', () => {
     const cells = wrapper.findAll('.recipe-cell')
     expect(cells.map((cell) => cell.findAll('img').length)).toEqual([...Array<number>(10).fill(1), 0])
     expect(cells[0]!.find('.recipe-cell__time').text()).toBe('20分钟')
+  })
+
+  it("a cell's first touch starts loading the recipe detail's code, once for the grid", async () => {
+    const wrapper = mount(RecipeGrid, { props: { entries: popularListWithAds(page(1), member), adForm: 'large' } })
+    const cells = wrapper.findAll('.recipe-cell')
+    await cells[3]!.trigger('pointerdown')
+    await cells[5]!.trigger('pointerdown')
+    expect(vi.mocked(preloadPage).mock.calls).toEqual([['/pages/food/fooddetail/fooddetail']])
   })
 })

@@ -1,0 +1,74 @@
+/**
+ * First visits: the other tabs' code comes while the home tab is idle, and a page's first calls
+ * leave with the tap that opens it, each asked once.
+ */
+import { describe, expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { DEMO_SIGNED_IN, test, topPage } from './support'
+
+/** The scripts the page has fetched so far. */
+const scripts = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => /\/assets\/.*\.js$/.test(name)))
+
+/** Waits until no script has come for a second: what the idle moments were to fetch is in. */
+async function scriptsSettled(page: Page): Promise<string[]> {
+  let before = -1
+  await expect
+    .poll(
+      async () => {
+        const count = (await scripts(page)).length
+        const settled = count === before
+        before = count
+        return settled
+      },
+      { interval: 1000, timeout: 30000 },
+    )
+    .toBe(true)
+  return scripts(page)
+}
+
+/** Every GET to the service, as "path?query". */
+function record(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (request.method() === 'GET' && url.pathname.startsWith('/api/')) seen.push(`${url.pathname}${url.search}`)
+  })
+  return seen
+}
+
+describe('first visits', () => {
+  test("once the home tab is drawn and idle, the other tabs' code is in: opening each fetches no script", async ({ open }) => {
+    const { page } = await open('/', { storage: DEMO_SIGNED_IN })
+    await topPage(page).locator('.home__hot .recipe-cell').first().waitFor()
+    const loaded = await scriptsSettled(page)
+
+    const tabs: Array<[string, string]> = [
+      ['菜谱', '.recipe-tab__card-name'],
+      ['Ai减脂', '.aidiet__figure-value'],
+      ['商店', '.goods-card__name'],
+      ['我的', '.my__nickname'],
+    ]
+    for (const [tab, content] of tabs) {
+      await page.locator('.xz-tabbar__item', { hasText: tab }).tap()
+      await topPage(page).locator(content).first().waitFor()
+    }
+    expect((await scripts(page)).filter((name) => !loaded.includes(name))).toEqual([])
+  })
+
+  test("a recipe detail opened from the home grid asks the recipe and its follow records once, and shows them", async ({ open }) => {
+    const { page } = await open('/')
+    const home = topPage(page)
+    await home.locator('.home__hot .recipe-cell', { hasText: '宫保鸡丁' }).first().waitFor()
+    const asked = record(page)
+    await home.locator('.home__hot .recipe-cell', { hasText: '宫保鸡丁' }).first().tap()
+    const detail = page.locator('section.xz-page:visible[data-page="pages/food/fooddetail/fooddetail"]')
+    await expect.poll(() => detail.locator('.cover__title').textContent()).toBe('宫保鸡丁')
+    await detail.getByText('烹饪步骤', { exact: true }).waitFor()
+    const recipe = asked.find((call) => /^\/api\/recipes\/\d+$/.test(call))
+    expect(recipe).toBeDefined()
+    await expect.poll(() => asked.filter((call) => call.startsWith(`${recipe}/follow-records`)).length).toBe(1)
+    await expect.poll(() => asked.filter((call) => call.startsWith(`${recipe}/related`)).length).toBe(1)
+    expect(asked.filter((call) => call === recipe)).toHaveLength(1)
+  })
+})
