@@ -162,7 +162,7 @@ export default defineConfig(({ mode }) => ({
             // start with theirs (its first load takes a few more files instead).
             ...(mode === 'demo' ? [] : [{ name: 'index', tags: ['$initial' as const], priority: 10, includeDependenciesRecursively: false }]),
             // Without their dependencies, so that nothing of the first load is pulled into a group.
-            { name: sharedGroup, minShareCount: SHARED_BY_AT_LEAST },
+            { name: sharedGroup, debugName: 'shared pieces', minShareCount: SHARED_BY_AT_LEAST },
           ],
         },
       },

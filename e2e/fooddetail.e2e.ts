@@ -174,10 +174,12 @@ describe('recipe detail in the browser', () => {
 
   test('recipe 999 shows the refusal and asks nothing more', async ({ open }) => {
     const session = await open(`${DETAIL}?id=999`)
-    const calls = record(session.page)
+    // Every call since the start, those sent with the opening of the page too.
+    const calls = () =>
+      session.page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((path) => path.startsWith('/api/')))
     await toast(session.page, '菜谱不存在或已下架').waitFor()
-    await expect.poll(() => calls.some((c) => c.startsWith('GET /api/recipes/999/follow-records'))).toBe(true)
-    expect(calls.filter((c) => /related|reviews/.test(c))).toEqual([])
+    await expect.poll(async () => (await calls()).includes('/api/recipes/999/follow-records')).toBe(true)
+    expect((await calls()).filter((c) => /related|reviews/.test(c))).toEqual([])
     expect(await detail(session.page).locator('.cover__title').count()).toBe(0)
   })
 

@@ -45,15 +45,14 @@ describe('the order list in the browser', () => {
   test('a slow first page that answers after a tab change leaves the tab’s orders in place', async ({ open }) => {
     const { page } = await open(`/${LIST}`, { storage: DEMO_SIGNED_IN, latency: { '/api/shop/order/list': [8000, 0] } })
     const list = topPage(page)
+    // The overlay stays while the first page of 全部 is on its way (held 8 s, so that a busy
+    // machine still sees it); when it has come, it must not have replaced what the chosen tab shows.
+    const overlay = page.locator('.van-toast--loading:visible', { hasText: '加载中...' })
+    await poll(() => overlay.count()).toBe(1)
     await list.getByRole('tab', { name: '待发货' }).click()
     await poll(() => list.locator('.order-card').count()).toBe(1)
     await expect(badge(page, 1011)).resolves.toBe('已付款')
-    // The overlay stays while the first page of 全部 is on its way; when it has come, it must
-    // not have replaced what the chosen tab shows.
-    // (Held 8 s, so that a busy machine still gets here first.)
-    const overlay = page.locator('.van-toast--loading:visible', { hasText: '加载中...' })
-    await expect(overlay.count()).resolves.toBe(1)
-    await overlay.waitFor({ state: 'hidden', timeout: 20000 })
+    await expect.poll(() => overlay.count(), { timeout: 20000 }).toBe(0)
     await expect(list.locator('.order-card').count()).resolves.toBe(1)
     await expect(card(page, 1011).count()).resolves.toBe(1)
   })

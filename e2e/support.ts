@@ -68,8 +68,8 @@ export async function scrollThroughEnd(area: Locator): Promise<void> {
 }
 
 /**
- * What the browser says of a download (a late picture, a font) that a test cuts short by going
- * offline: expected in the offline tests, a fault anywhere else.
+ * What the browser says of a download (a late picture, a font, a page's code loaded ahead) that a
+ * test cuts short by going offline: expected in the offline tests, a fault anywhere else.
  */
 export const CUT_OFF_LOADS = [/^console: Failed to load resource: net::ERR_(FAILED|INTERNET_DISCONNECTED)$/]
 

@@ -18,6 +18,7 @@ import { isNative } from './platform/native'
 import { adoptCallsSentWithPage, forgetSentCalls, sendFirstCalls } from './common/sent-calls'
 import { bearerHeader } from './common/session'
 import { initSystemInfo } from './platform/system'
+import { getNetworkType } from './platform/network'
 import { getLaunchUrl, onAppPause, onAppResume, onAppUrlOpen, onBackButton, exitApp } from './platform/app'
 import { startShell } from './platform/shell'
 import { keepTapsThroughBlur } from './platform/taps'
@@ -66,13 +67,19 @@ function whenIdle(work: () => void, limitMs = 2000): void {
 
 /**
  * The other tabs' code follows once the first view is drawn, each tab in a moment the main thread
- * is idle, one after another: a tab's first visit then finds its code loaded.
+ * is idle, one after another: a tab's first visit then finds its code loaded. Without a network
+ * (or once a load has failed) the rest waits for the tabs' own visits.
  */
 function preloadOtherTabs(): void {
   const rest = TAB_BAR.list.map((item) => item.pagePath).filter((path) => path !== ENTRY_PAGE)
   const next = (): void => {
     const path = rest.shift()
-    if (path) whenIdle(() => void preloadPage(path).then(next))
+    if (!path) return
+    whenIdle(() => {
+      void getNetworkType()
+        .then((status) => status.isConnected && preloadPage(path))
+        .then((loaded) => loaded && next(), () => undefined)
+    })
   }
   void untilFirstViewDrawn().then(next)
 }

@@ -90,15 +90,16 @@ export function onPageOpening(listener: OpeningListener): () => void {
 
 /**
  * Starts loading the code of the page at `url` (a page path, with a query or without) without
- * opening it, so that a later open finds it loaded; resolves once it is loaded. A page that cannot
- * be opened is left alone, and a failed load is the later open's to report (and try again).
+ * opening it, so that a later open finds it loaded; resolves with whether it is loaded. A page
+ * that cannot be opened is left alone, and a failed load is the later open's to report (and to
+ * try again).
  */
-export function preloadPage(url: string): Promise<void> {
+export function preloadPage(url: string): Promise<boolean> {
   const loader = loaders[url.split('?')[0]?.replace(/^\//, '') ?? '']
-  if (!loader) return Promise.resolve()
+  if (!loader) return Promise.resolve(false)
   return loader().then(
-    () => undefined,
-    () => undefined,
+    () => true,
+    () => false,
   )
 }
 
