@@ -1,12 +1,12 @@
 import { describe, expect } from 'vitest'
 import { expectAccessible } from './a11y'
-import { CUT_OFF_LOADS, DEMO_SIGNED_IN, expectRoute, route, test, topPage } from './support'
+import { CUT_OFF_LOADS, CUT_OFF_REQUESTS, DEMO_SIGNED_IN, expectRoute, route, test, topPage } from './support'
 
 const SIGNED_IN = DEMO_SIGNED_IN
 
 describe('documents in the browser', () => {
   test('a guest reads the user agreement offline and goes back with the browser', async ({ open }) => {
-    const app = await open('/pages/login/agreement/agreement', { allowErrors: CUT_OFF_LOADS })
+    const app = await open('/pages/login/agreement/agreement', { allowErrors: CUT_OFF_LOADS, allowFailed: CUT_OFF_REQUESTS })
     const { page, context } = app
     await expectRoute(page, 'pages/login/agreement/agreement')
     const doc = topPage(page).locator('.doc')
@@ -30,7 +30,7 @@ describe('documents in the browser', () => {
   })
 
   test('a guest opens the privacy policy from the login page, reads it offline and goes back with the bar', async ({ open }) => {
-    const app = await open('/pages/login/login', { allowErrors: CUT_OFF_LOADS })
+    const app = await open('/pages/login/login', { allowErrors: CUT_OFF_LOADS, allowFailed: CUT_OFF_REQUESTS })
     const { page, context } = app
     await expectRoute(page, 'pages/login/login')
     await topPage(page).getByRole('button', { name: '《隐私政策》' }).tap()

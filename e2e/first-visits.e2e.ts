@@ -45,7 +45,7 @@ describe('first visits', () => {
 
     const tabs: Array<[string, string]> = [
       ['菜谱', '.recipe-tab__card-name'],
-      ['Ai减脂', '.aidiet__figure-value'],
+      ['Ai减脂', '.day-dashboard__figure-value'],
       ['商店', '.goods-card__name'],
       ['我的', '.my__nickname'],
     ]

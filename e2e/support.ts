@@ -73,6 +73,9 @@ export async function scrollThroughEnd(area: Locator): Promise<void> {
  */
 export const CUT_OFF_LOADS = [/^console: Failed to load resource: net::ERR_(FAILED|INTERNET_DISCONNECTED)$/]
 
+/** The same downloads as failed requests, for tests that check those too. */
+export const CUT_OFF_REQUESTS = [/^net::ERR_(FAILED|INTERNET_DISCONNECTED) \//]
+
 /** A test that watches the demo's 15-second rewarded video to its end, on a machine that may be busy. */
 export const VIDEO_TEST_TIMEOUT = 120000
 

@@ -13,8 +13,10 @@ import EntryPage from './home/index/index.vue'
 type PageModule = { default: import('vue').Component }
 
 const ENTRY_FILE = './home/index/index.vue'
+// Only page files: a page's own components (in its components folder) come with the page's chunk
+// instead of each in a file of its own, as they would if every one could be loaded by itself.
 const files: Record<string, () => Promise<PageModule>> = {
-  ...import.meta.glob<PageModule>(['./**/*.vue', '!./home/index/**', '!./home/ceshi/**']),
+  ...import.meta.glob<PageModule>(['./**/*.vue', '!./**/components/**', '!./home/index/**', '!./home/ceshi/**']),
   // Only a build with the payment test page ships its code.
   ...(__PAYMENT_TEST_PAGE__ ? import.meta.glob<PageModule>('./home/ceshi/ceshi.vue') : {}),
 }
