@@ -28,6 +28,8 @@ export const TAB_PAGE_SIZE = 10
 export function useTabList<T>(fetch: (page: number) => Promise<TabPage<T>>, onFailure: () => void): TabList<T> {
   const pager = usePager<T>({
     pageSize: TAB_PAGE_SIZE,
+    // A failed page shows on the footer alone, without a log line.
+    failureLog: false,
     fetchPage: async (page) => {
       const reply = await fetch(page)
       if (!Array.isArray(reply.rows)) return undefined
