@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest'
 import { expectAccessible } from './a11y'
-import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SIGNED_IN, DEMO_SMS_CODE, PHONELESS_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
+import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SIGNED_IN, DEMO_SMS_CODE, PHONELESS_SIGNED_IN, expectRoute, submitPasswordSignIn, test, toast, topPage } from './support'
 
 describe('account security in the browser', () => {
   test('a wrong current password shows the service\'s message and stays', async ({ open }) => {
@@ -72,11 +72,7 @@ describe('account security in the browser', () => {
     await dialog.getByRole('button', { name: '返回登录' }).tap()
     await expectRoute(page, 'pages/login/login')
 
-    const login = topPage(page)
-    await login.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE)
-    await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-    await login.getByRole('checkbox').tap()
-    await login.getByRole('button', { name: '登录', exact: true }).tap()
+    await submitPasswordSignIn(page, DEMO_PHONE, DEMO_PASSWORD)
     await toast(page, '登录失败').waitFor()
     expect(await page.evaluate(() => localStorage.getItem('xz:token'))).toBeNull()
   })

@@ -1,7 +1,7 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectAccessible } from './a11y'
-import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
+import { DEMO_SIGNED_IN, buyNow, expectRoute, test, toast, topPage } from './support'
 
 const LIST = 'pages/my/address/address'
 const EDITOR = 'pages/my/address/addresedit'
@@ -74,12 +74,7 @@ describe('address book in the browser', () => {
 
   test('the checkout\'s chooser makes the tapped address the default, says "设置成功" and goes back to it', async ({ open }) => {
     const { page } = await open('/pages/store/productdel/productdel?id=4', { storage: DEMO_SIGNED_IN })
-    const product = topPage(page)
-    await product.locator('.product__title').getByText('砀山酥梨', { exact: false }).waitFor({ timeout: 15000 })
-    await product.locator('.van-action-bar-button', { hasText: '立即购买' }).tap()
-    await page.locator('.spec-pop:visible .spec-pop__buy').tap()
-    await expectRoute(page, 'pages/store/shopconfirm/shopconfirm')
-    const checkout = topPage(page)
+    const checkout = await buyNow(page, '砀山酥梨')
     await poll(() => checkout.locator('.checkout__address-line').textContent()).toContain('华星时代广场')
 
     await checkout.locator('.checkout__address').tap()

@@ -1,18 +1,13 @@
 import { describe, expect } from 'vitest'
 import { expectAccessible } from './a11y'
-import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
+import { DEMO_SIGNED_IN, buyNow, expectRoute, test, toast, topPage } from './support'
 
 const FIVE_KEYS = ['selectedCartItems', 'selectednowdata', 'selectedCoupon', 'orderPayAmount', 'orderItems']
 
 describe('cart and checkout in the browser', () => {
   test('product → buy now → coupon → 付款 → demo confirm clears the hand-over', async ({ open }) => {
     const { page } = await open('/pages/store/productdel/productdel?id=4', { storage: DEMO_SIGNED_IN })
-    const product = topPage(page)
-    await product.locator('.product__title').getByText('砀山酥梨', { exact: false }).waitFor({ timeout: 15000 })
-    await product.locator('.van-action-bar-button', { hasText: '立即购买' }).tap()
-    await page.locator('.spec-pop:visible .spec-pop__buy').tap()
-    await expectRoute(page, 'pages/store/shopconfirm/shopconfirm')
-    const checkout = topPage(page)
+    const checkout = await buyNow(page, '砀山酥梨')
     await expect.poll(() => checkout.locator('.checkout__pay-amount').textContent(), { timeout: 15000 }).toBe('￥28.9')
     await expectAccessible(page)
 
@@ -43,12 +38,7 @@ describe('cart and checkout in the browser', () => {
 
   test('a cancelled payment says "支付已取消" and clears the hand-over', async ({ open }) => {
     const { page } = await open('/pages/store/productdel/productdel?id=3', { storage: DEMO_SIGNED_IN })
-    const product = topPage(page)
-    await product.locator('.product__title').getByText('红富士', { exact: false }).waitFor({ timeout: 15000 })
-    await product.locator('.van-action-bar-button', { hasText: '立即购买' }).tap()
-    await page.locator('.spec-pop:visible .spec-pop__buy').tap()
-    await expectRoute(page, 'pages/store/shopconfirm/shopconfirm')
-    const checkout = topPage(page)
+    const checkout = await buyNow(page, '红富士')
     await expect.poll(() => checkout.locator('.checkout__pay-amount').textContent(), { timeout: 15000 }).not.toBe('￥-')
     await checkout.locator('.checkout__pay').tap()
     const sheet = page.locator('.xz-modal:visible')
@@ -65,12 +55,7 @@ describe('cart and checkout in the browser', () => {
 
   test('a free order says "支付成功" without a payment sheet', async ({ open }) => {
     const { page } = await open('/pages/store/productdel/productdel?id=38', { storage: DEMO_SIGNED_IN })
-    const product = topPage(page)
-    await product.locator('.product__title').getByText('试吃装', { exact: false }).waitFor({ timeout: 15000 })
-    await product.locator('.van-action-bar-button', { hasText: '立即购买' }).tap()
-    await page.locator('.spec-pop:visible .spec-pop__buy').tap()
-    const checkout = topPage(page)
-    await expectRoute(page, 'pages/store/shopconfirm/shopconfirm')
+    const checkout = await buyNow(page, '试吃装')
     await checkout.locator('.checkout__coupon').tap()
     await expectRoute(page, 'pages/store/coupon/coupon')
     await topPage(page).locator('.coupon-card', { hasText: '新人无门槛券' }).tap()

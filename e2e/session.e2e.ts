@@ -2,7 +2,7 @@
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PLANLESS_PASSWORD, PLANLESS_PHONE } from '../mock/account'
-import { DEMO_EXPIRED_TOKEN, DEMO_PASSWORD, DEMO_PHONE, DEMO_SIGNED_IN, DEMO_SMS_CODE, expectRoute, setDemoFaults, setDemoLatency, test, toast, topPage } from './support'
+import { DEMO_EXPIRED_TOKEN, DEMO_PASSWORD, DEMO_PHONE, DEMO_SIGNED_IN, DEMO_SMS_CODE, expectRoute, setDemoFaults, setDemoLatency, submitPasswordSignIn, test, toast, topPage } from './support'
 
 const EXPIRED = {
   token: DEMO_EXPIRED_TOKEN,
@@ -65,11 +65,7 @@ describe('a sign-in on its way', () => {
 /** Signs in with the demo account's password on the login page that is on top. */
 async function signInWithPassword(page: Page): Promise<void> {
   await expectRoute(page, 'pages/login/login')
-  const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE)
-  await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await login.getByRole('checkbox').tap()
-  await login.getByRole('button', { name: '登录', exact: true }).tap()
+  await submitPasswordSignIn(page, DEMO_PHONE, DEMO_PASSWORD)
   await toast(page, '登录成功').waitFor()
 }
 

@@ -302,6 +302,25 @@ export async function expectRoute(page: Page, expected: string): Promise<void> {
   await expect.poll(() => route(page), { timeout: 20000 }).toBe(expected)
 }
 
+/** On the product page on top, titled `title`: 立即购买 with the chooser's first choice; resolves on the checkout. */
+export async function buyNow(page: Page, title: string): Promise<Locator> {
+  const product = topPage(page)
+  await product.locator('.product__title').getByText(title, { exact: false }).waitFor({ timeout: 15000 })
+  await product.locator('.van-action-bar-button', { hasText: '立即购买' }).tap()
+  await page.locator('.spec-pop:visible .spec-pop__buy').tap()
+  await expectRoute(page, 'pages/store/shopconfirm/shopconfirm')
+  return topPage(page)
+}
+
+/** On the login page on top: types the phone and password, ticks the agreement and taps 登录. */
+export async function submitPasswordSignIn(page: Page, phone: string, password: string): Promise<void> {
+  const login = topPage(page)
+  await login.getByPlaceholder('请输入手机号码').fill(phone)
+  await login.getByPlaceholder('请输入密码').fill(password)
+  await login.getByRole('checkbox').tap()
+  await login.getByRole('button', { name: '登录', exact: true }).tap()
+}
+
 /** The dialog on screen (the app's own, or one a Vant control opens). */
 export function dialog(page: Page) {
   return page.locator('.van-dialog:visible, .xz-modal:visible')
