@@ -24,7 +24,7 @@ import { startShell } from './platform/shell'
 import { keepTapsThroughBlur } from './platform/taps'
 import { preloadPopups } from './platform/ui'
 import { setRewardedVideoFallback } from './platform/ads'
-import { appHidden, appShown, handleBackKey, navigateTo, onPageOpening, preloadPage, registerPages, startAt, switchTab } from './platform/navigator/navigator'
+import { appHidden, appShown, handleBackKey, navigateTo, onPageOpening, preloadPage, registerPages, showTopIfHidden, startAt } from './platform/navigator/navigator'
 import { installHistoryMirror } from './platform/navigator/history'
 import { ENTRY_PAGE, TAB_BAR, findPage } from './platform/navigator/pageTable'
 import { firstViewDrawn, untilFirstViewDrawn } from './app/first-view'
@@ -36,16 +36,14 @@ function refuseStart(reason: string): void {
 }
 
 /**
- * A deep link in the address bar (`/pages/…?…`) opens that page over the entry page. The query
- * goes on as the address holds it: the pages' query readers decode each value once.
+ * The page a deep link in the address bar (`/pages/…?…`) asks for, or null for the entry page
+ * and addresses of no page. The query goes on as the address holds it: the pages' query readers
+ * decode each value once.
  */
-async function openDeepLink(path: string, search: string): Promise<void> {
-  if (path === '/' || path === '/' + ENTRY_PAGE || !findPage(path)) return
-  const url = path + search
-  // The linked page is the first view: whatever it needs may come at once.
-  firstViewDrawn()
-  if (findPage(path)?.tab) await switchTab({ url })
-  else await navigateTo({ url })
+function linkedPage(path: string, search: string): { url: string; tab: boolean } | null {
+  const page = findPage(path)
+  if (path === '/' || !page || page.path === ENTRY_PAGE) return null
+  return { url: path + search, tab: page.tab }
 }
 
 /**
@@ -130,14 +128,23 @@ async function start(): Promise<void> {
   onAppUrlOpen((url) => onLaunch(url))
 
   const launchUrl = await getLaunchUrl()
-  await startAt(ENTRY_PAGE)
+  // A page opened by its address is the first view and the first page drawn: a tab starts the
+  // stack itself; any other page opens over the entry page, which waits unmade beneath it until
+  // a back shows it.
+  const link = linkedPage(pathname, search)
+  if (link) firstViewDrawn()
+  if (link?.tab) await startAt(link.url)
+  else await startAt(ENTRY_PAGE, { beneath: link !== null })
   // The entry page's start has asked for its lists by the next task; later reloads ask anew.
   setTimeout(forgetSentCalls, 0)
   loadTheRestAfterFirstView()
   preloadOtherTabs()
   void startShell()
   onLaunch(launchUrl)
-  await openDeepLink(pathname, search)
+  if (link && !link.tab) {
+    await navigateTo({ url: link.url })
+    await showTopIfHidden()
+  }
 }
 
 void start()

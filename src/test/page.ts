@@ -56,7 +56,12 @@ export interface MountedApp {
  */
 export async function mountApp(
   url: string,
-  options: { storage?: Record<string, unknown>; pages?: Record<string, PageLoader> } = {},
+  options: {
+    storage?: Record<string, unknown>
+    pages?: Record<string, PageLoader>
+    /** The start's root waits unmade beneath the page opened next, as under a page opened by its address. */
+    beneath?: boolean
+  } = {},
 ): Promise<MountedApp> {
   mounted?.unmount()
   resetNavigator()
@@ -64,7 +69,7 @@ export async function mountApp(
   registerPages({ ...pageLoaders(), ...options.pages })
   // Pages find the global components by name, as in the app.
   mounted = mount(App, { attachTo: document.body, global: { plugins: [{ install: registerGlobalComponents }] } })
-  await startAt(url)
+  await startAt(url, { beneath: options.beneath })
   await settle()
   const wrapper = mounted
   return {

@@ -9,6 +9,7 @@ import {
   navigateBack,
   onPageOpening,
   preloadPage,
+  showTopIfHidden,
   navigateTo,
   reLaunch,
   redirectTo,
@@ -307,6 +308,35 @@ describe('pages that start to open', () => {
     expect(loader).toHaveBeenCalledOnce()
     expect(failing).toHaveBeenCalledOnce()
     expect(routes()).toEqual(['pages/home/index/index'])
+  })
+})
+
+describe('a root left beneath a page opened by its address', () => {
+  it('is not made until a back shows it: no hooks, no content; then it loads and shows like any page', async () => {
+    log.length = 0
+    const app = await mountApp('pages/home/index/index', { pages, beneath: true })
+    await navigateTo({ url: '/pages/food/fooddetail/fooddetail?id=3' })
+    await settle()
+    expect(log).toEqual(['detail.load({"id":"3"})', 'detail.show', 'detail.ready'])
+    expect(routes()).toEqual(['pages/home/index/index', 'pages/food/fooddetail/fooddetail'])
+    expect(app.wrapper.find('.count-home').exists()).toBe(false)
+
+    log.length = 0
+    await navigateBack()
+    await settle()
+    expect(log).toEqual(['detail.unload', 'home.load({})', 'home.show', 'home.ready'])
+    expect(app.wrapper.find('.count-home').isVisible()).toBe(true)
+  })
+
+  it('shows itself when the page above it could not be opened', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    log.length = 0
+    const app = await mountApp('pages/home/index/index', { pages, beneath: true })
+    await navigateTo({ url: '/pages/no/such/page' })
+    await showTopIfHidden()
+    await settle()
+    expect(log).toEqual(['home.load({})', 'home.show', 'home.ready'])
+    expect(app.wrapper.find('.count-home').isVisible()).toBe(true)
   })
 })
 

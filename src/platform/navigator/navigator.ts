@@ -55,4 +55,4 @@ export {
   type BottomZone,
   type ScrollOptions,
 } from './scroll'
-export { appHidden, appShown, resetNavigator, startAt } from './runtime'
+export { appHidden, appShown, resetNavigator, showTopIfHidden, startAt } from './runtime'

@@ -4,8 +4,12 @@ import { afterPendingOperations, done, fail, logFailure, resetOperations, type N
 import { callHook, clearStack, createEntry, currentTab, notifyStackChange, showEntry, stack, tabs, topEntry } from './stack'
 import { parseUrl } from './url'
 
-/** Opens the entry page as the first root; the app's start calls it once. */
-export function startAt(url: string): Promise<NavResult> {
+/**
+ * Opens the first root of the stack; the app's start calls it once. With `beneath`, the root
+ * waits unmade under the page the start opens next (one opened by its address), and is made when
+ * it is first shown: that page is the first one drawn.
+ */
+export function startAt(url: string, options: { beneath?: boolean } = {}): Promise<NavResult> {
   return afterPendingOperations(async () => {
     const { path, query } = parseUrl(url)
     const entry = await createEntry(path, query, new EventChannel())
@@ -14,10 +18,26 @@ export function startAt(url: string): Promise<NavResult> {
       tabs.set(path, entry)
       currentTab.value = path
     }
+    entry.deferred = options.beneath === true
     stack.push(entry)
-    showEntry(entry)
+    if (!entry.deferred) showEntry(entry)
     notifyStackChange('start', 0)
     return done('start')
+  })
+}
+
+/**
+ * Shows the page on top if nothing shows it yet: the root left beneath a page that could not be
+ * opened (switched off, or its code did not load) is what the user gets instead.
+ */
+export function showTopIfHidden(): Promise<void> {
+  return afterPendingOperations(() => {
+    const top = topEntry()
+    if (top && !top.visible.value) {
+      showEntry(top)
+      notifyStackChange('start', 0)
+    }
+    return Promise.resolve()
   })
 }
 

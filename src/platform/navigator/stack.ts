@@ -43,6 +43,11 @@ export interface PageEntry {
   /** Set once the page's component has mounted and its load hooks have run. */
   started: boolean
   visible: Ref<boolean>
+  /**
+   * The page waits unmade (no component, no calls, no pictures) until it is first shown: the root
+   * left beneath a page that the start opened by its address.
+   */
+  deferred: boolean
 }
 
 export type PageLoader = () => Promise<Component | { default: Component }>
@@ -160,6 +165,7 @@ export async function createEntry(path: string, query: PageQuery, channel: Event
     checkBottom: () => undefined,
     started: false,
     visible: ref(false),
+    deferred: false,
   })
 }
 
