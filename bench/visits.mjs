@@ -60,11 +60,11 @@ function armVisit(content) {
 }
 
 /** Waits until no request has been under way for `quietMs` (at most `limitMs`). */
-async function networkQuiet(page, inFlight, quietMs = 500, limitMs = 15000) {
+async function networkQuiet(page, network, quietMs = 500, limitMs = 15000) {
   const started = Date.now()
   let quietSince = Date.now()
   while (Date.now() - started < limitMs) {
-    if (inFlight.size > 0) quietSince = Date.now()
+    if (network.open.size > 0) quietSince = Date.now()
     else if (Date.now() - quietSince >= quietMs) return
     await page.waitForTimeout(50)
   }
@@ -82,13 +82,36 @@ function tapTarget(page, target) {
   return locate(page, target).tap()
 }
 
-/** Waits for a page's content, then for the network and the main thread to come to rest, as before a person's tap. */
-async function settle(page, inFlight, ready) {
+/** In the page: resolves once three idle periods in a row had time to spare (at most 10 s). */
+function mainThreadIdle() {
+  return new Promise((done) => {
+    const limit = setTimeout(done, 10000)
+    let calm = 0
+    const check = (deadline) => {
+      calm = deadline.timeRemaining() > 40 ? calm + 1 : 0
+      if (calm >= 3) {
+        clearTimeout(limit)
+        done()
+      } else requestIdleCallback(check)
+    }
+    requestIdleCallback(check)
+  })
+}
+
+/**
+ * Waits for a page's content, then for the network and the main thread to come to rest (what the
+ * app loads once it is idle included), as before a person's tap.
+ */
+async function settle(page, network, ready) {
   await locate(page, ready).waitFor({ timeout: 60000 })
   if (ready.absent) await page.locator(ready.absent).first().waitFor({ state: 'detached', timeout: 60000 })
-  await networkQuiet(page, inFlight)
-  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(), { timeout: 3000 })))
-  await networkQuiet(page, inFlight, 300)
+  // Until a quiet spell and an idle main thread pass without a new request.
+  for (let i = 0; i < 10; i++) {
+    const before = network.started
+    await networkQuiet(page, network)
+    await page.evaluate(mainThreadIdle)
+    if (network.started === before) break
+  }
 }
 
 async function tapAndMeasure(page, target, content) {
@@ -109,20 +132,24 @@ async function measureOnce(browser, origin, visit, storage) {
     const page = await context.newPage()
     const errors = []
     page.on('pageerror', (error) => errors.push(error.message))
-    const inFlight = new Set()
-    page.on('request', (r) => inFlight.add(r))
-    page.on('requestfinished', (r) => inFlight.delete(r))
-    page.on('requestfailed', (r) => inFlight.delete(r))
+    /** The requests under way, and how many have started. */
+    const network = { open: new Set(), started: 0 }
+    page.on('request', (r) => {
+      network.open.add(r)
+      network.started++
+    })
+    page.on('requestfinished', (r) => network.open.delete(r))
+    page.on('requestfailed', (r) => network.open.delete(r))
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(`${origin}${visit.start}`)
-    await settle(page, inFlight, visit.ready)
+    await settle(page, network, visit.ready)
     const first = await tapAndMeasure(page, visit.tap, visit.content)
     await locate(page, visit.content).waitFor({ timeout: 30000 })
-    await networkQuiet(page, inFlight)
+    await networkQuiet(page, network)
     if (visit.back) await tapTarget(page, visit.back)
     else await page.goBack()
-    await settle(page, inFlight, visit.ready)
+    await settle(page, network, visit.ready)
     const second = await tapAndMeasure(page, visit.tap, visit.content)
     if (errors.length) throw new Error(errors.join('; '))
     return { first, second }

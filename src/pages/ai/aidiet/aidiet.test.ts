@@ -60,7 +60,7 @@ async function pass(ms: number): Promise<void> {
   await settle()
 }
 
-/** The AI tab as it stands after its show: the 300 ms wait and the plan load are over. */
+/** The AI tab as it stands after its first show: the plan load is over. */
 const pages = {
   'pages/food/fooddetail/fooddetail': stubPage('detail'),
   'pages/ai/myplan/myplan': stubPage('myplan'),
@@ -134,11 +134,9 @@ describe('AI tab for a guest', () => {
 })
 
 describe('AI tab with a plan', () => {
-  it('waits 300 ms after the show, then loads the plan and today, showing the dashboard', async () => {
+  it('loads the plan and today at its first show, showing the dashboard; a later show waits 300 ms, then loads them again', async () => {
     const app = await mountApp(AIDIET, { storage: DEMO_SIGNED_IN, pages })
-    await pass(299)
-    expect(calls('/api/ai/weight-loss/active')).toHaveLength(0)
-    await pass(100)
+    await pass(0)
     expect(calls('/api/ai/weight-loss/active')).toHaveLength(1)
     // The plan load asks today, and the strip's return to today asks it again.
     expect(calls('/api/ai/daily-record').map((c) => c.query)).toEqual([
@@ -155,18 +153,28 @@ describe('AI tab with a plan', () => {
     expect(text).toContain('今日膳食计划')
     expect(text).toContain('1,每餐先吃蔬菜')
     expect(calls('/api/ai/daily-record/list')).toHaveLength(1)
+
+    await app.fire('hide')
+    await app.fire('show')
+    await pass(299)
+    expect(calls('/api/ai/weight-loss/active')).toHaveLength(1)
+    await pass(1)
+    expect(calls('/api/ai/weight-loss/active')).toHaveLength(2)
+    await pass(100)
     await tapText('计划详情', page(app))
     await pass(100)
     expect(getCurrentPages().at(-1)?.route).toBe('pages/ai/myplan/myplan')
     expect(getCurrentPages().at(-1)?.query).toEqual({ id: '11' })
   })
 
-  it('an unload before the 300 ms are over cancels the plan load', async () => {
-    const app = await mountApp(AIDIET, { storage: DEMO_SIGNED_IN, pages })
+  it("an unload before a later show's 300 ms are over cancels its plan load", async () => {
+    const app = await openTab()
+    expect(calls('/api/ai/weight-loss/active')).toHaveLength(1)
+    await app.fire('show')
     await pass(100)
     await app.fire('unload')
     await pass(500)
-    expect(calls('/api/ai/weight-loss/active')).toHaveLength(0)
+    expect(calls('/api/ai/weight-loss/active')).toHaveLength(1)
   })
 
   it('a user without a plan keeps the start card; the button opens the questionnaire 200 ms later', async () => {
@@ -190,12 +198,22 @@ describe('AI tab: failed first loads', () => {
   it('a failed plan says so instead of the start card; a tap loads the plan and today', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     let fail = true
-    server.use(http.get(api('/api/ai/weight-loss/active'), () => (fail ? htmlError() : undefined)))
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(api('/api/ai/weight-loss/active'), async () => {
+        if (!fail) return undefined
+        await held
+        return htmlError()
+      }),
+    )
     const app = await mountApp(AIDIET, { storage: DEMO_SIGNED_IN, pages })
     await pass(100)
     // Before the first plan answer the start card would claim there is no plan.
-    expect(stateText(app)).toBe('正在加载...')
-    await pass(300)
+    expect(textOf(app)).toContain('正在加载...')
+    expect(textOf(app)).not.toContain('开始定制我的减脂计划')
+    release()
+    await pass(100)
     expect(stateText(app)).toBe('加载失败，点击重试')
     expect(textOf(app)).not.toContain('开始定制我的减脂计划')
 
