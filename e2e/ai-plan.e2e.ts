@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { PLANLESS_PASSWORD, PLANLESS_PHONE } from '../mock/account'
 import { expectAccessible } from './a11y'
 import { pngFile } from './images'
-import { DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
+import { codeSettled, DEMO_SIGNED_IN, expectRoute, test, toast, topPage } from './support'
 
 const AIDIET = 'pages/ai/aidiet/aidiet'
 const MYPLAN = 'pages/ai/myplan/myplan'
@@ -263,8 +263,9 @@ describe('the weight-loss plan in the browser', () => {
     const tab = await openAiTab(page)
     await tab.locator('.week-strip').waitFor()
     await tab.locator('.meal-card').first().waitFor()
-    // Pictures still coming in would fail once the network is cut.
+    // Pictures and code still coming in would fail once the network is cut.
     await expect.poll(() => tab.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete))).toBe(true)
+    await codeSettled(page)
     const plans = watch(page, '/api/ai/weight-loss/active')
     await context.setOffline(true)
     await tab.getByText('你好像处在离线状态', { exact: true }).waitFor()

@@ -5,28 +5,7 @@
  */
 import { describe, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO_SIGNED_IN, test, topPage } from './support'
-
-/** The scripts the page has fetched so far. */
-const scripts = (page: Page) =>
-  page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => /\/assets\/.*\.js$/.test(name)))
-
-/** Waits until no script has come for a second: what the idle moments were to fetch is in. */
-async function scriptsSettled(page: Page): Promise<string[]> {
-  let before = -1
-  await expect
-    .poll(
-      async () => {
-        const count = (await scripts(page)).length
-        const settled = count === before
-        before = count
-        return settled
-      },
-      { interval: 1000, timeout: 30000 },
-    )
-    .toBe(true)
-  return scripts(page)
-}
+import { codeSettled, DEMO_SIGNED_IN, fetchedScripts, test, topPage } from './support'
 
 /** The paths of every service call and picture since the page loaded. */
 const loads = (page: Page) =>
@@ -48,7 +27,7 @@ describe('first visits', () => {
   test("once the home tab is drawn and idle, the other tabs' code is in: opening each fetches no script", async ({ open }) => {
     const { page } = await open('/', { storage: DEMO_SIGNED_IN })
     await topPage(page).locator('.home__hot .recipe-cell').first().waitFor()
-    const loaded = await scriptsSettled(page)
+    const loaded = await codeSettled(page)
 
     const tabs: Array<[string, string]> = [
       ['菜谱', '.recipe-tab__card-name'],
@@ -60,7 +39,7 @@ describe('first visits', () => {
       await page.locator('.xz-tabbar__item', { hasText: tab }).tap()
       await topPage(page).locator(content).first().waitFor()
     }
-    expect((await scripts(page)).filter((name) => !loaded.includes(name))).toEqual([])
+    expect((await fetchedScripts(page)).filter((name) => !loaded.includes(name))).toEqual([])
   })
 
   test("a recipe detail opened from the home grid asks the recipe and its follow records once, and shows them", async ({ open }) => {

@@ -248,10 +248,15 @@ describe('home tab: the first lists are asked once a start', () => {
     })
   }
 
-  test('a deep link costs the home tab beneath it one set of calls', async ({ open }) => {
+  test('a deep link costs the home tab beneath it nothing until a back shows it, then one set of calls', async ({ open }) => {
     const { page } = await open('/pages/food/fooddetail/fooddetail?id=15')
     await expect.poll(() => route(page), { timeout: 20000 }).toBe('pages/food/fooddetail/fooddetail')
     await topPage(page).getByText('红烧肉').first().waitFor()
+    await page.waitForLoadState('networkidle')
+    expect(await firstListCalls(page)).toEqual([])
+
+    await page.goBack()
+    await expect.poll(() => hotCells(page).count(), { timeout: 20000 }).toBe(10)
     await page.waitForLoadState('networkidle')
     expect(await firstListCalls(page)).toEqual(ONE_SET)
   })

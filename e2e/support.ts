@@ -393,3 +393,28 @@ export function watchServiceCalls(page: Page): ServiceCalls {
     },
   }
 }
+
+/** The scripts the page has fetched so far. */
+export const fetchedScripts = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => /\/assets\/.*\.js$/.test(name)))
+
+/**
+ * Waits until no script has come for a second: the code the app fetches while it is idle (the
+ * other tabs') is in. Resolves with the scripts fetched.
+ */
+export async function codeSettled(page: Page): Promise<string[]> {
+  let before = -1
+  await expect
+    .poll(
+      async () => {
+        const count = (await fetchedScripts(page)).length
+        const settled = count === before
+        before = count
+        return settled
+      },
+      { interval: 1000, timeout: 30000 },
+    )
+    .toBe(true)
+  return fetchedScripts(page)
+}
+
